@@ -1,0 +1,14 @@
+import type { VoiceScript } from './script';
+import { resourcesVoices } from './resources';
+import { mainVoices } from './main';
+import { farmAnimalVoices } from './farm_animal';
+
+export type { VoiceLine, VoiceScript } from './script';
+export { englishTwin } from './script';
+
+/** Every bundle's voice script, by bundle name. */
+export const VOICE_SCRIPTS: Readonly<Record<string, VoiceScript>> = {
+  resources: resourcesVoices,
+  main: mainVoices,
+  farm_animal: farmAnimalVoices,
+};

@@ -1,0 +1,54 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { VOICE_SCRIPTS } from '../../content/voices/index';
+import type { VoiceScript } from '../../content/voices/script';
+import { recordedFile } from './audioIndex';
+import { recordedHash, speechHash, type Lang } from './settings';
+import { SOUND_EFFECTS, soundEffectHash, type SoundEffect } from './sfx';
+
+/** What makes one committed clip. */
+export type ClipSource =
+  | { kind: 'speech'; lang: Lang; text: string }
+  | { kind: 'recorded'; lang: Lang; file: string }
+  | { kind: 'sfx'; effect: SoundEffect };
+
+export interface PlannedClip {
+  bundle: string;
+  path: string;
+  hash: string;
+  source: ClipSource;
+}
+
+/** The clips of one voice script: both languages of every line, a recording winning over speech. */
+export function planVoices(bundle: string, script: VoiceScript): PlannedClip[] {
+  const clips: PlannedClip[] = [];
+  for (const [zhPath, line] of Object.entries(script)) {
+    const sides: Array<[Lang, string, string]> = [
+      ['zh', zhPath, line.zh],
+      ['en', line.enPath, line.en],
+    ];
+    for (const [lang, path, text] of sides) {
+      const recorded = recordedFile(lang, bundle, path);
+      if (existsSync(recorded)) {
+        clips.push({ bundle, path, hash: recordedHash(readFileSync(recorded)), source: { kind: 'recorded', lang, file: recorded } });
+      } else {
+        clips.push({ bundle, path, hash: speechHash(lang, text), source: { kind: 'speech', lang, text } });
+      }
+    }
+  }
+  return clips;
+}
+
+/** Every clip the repository should hold, voices and sound effects; duplicates are an error. */
+export function planAllClips(scripts: Readonly<Record<string, VoiceScript>> = VOICE_SCRIPTS): PlannedClip[] {
+  const clips = Object.entries(scripts).flatMap(([bundle, script]) => planVoices(bundle, script));
+  for (const effect of SOUND_EFFECTS) {
+    clips.push({ bundle: effect.bundle, path: effect.path, hash: soundEffectHash(effect), source: { kind: 'sfx', effect } });
+  }
+  const seen = new Set<string>();
+  for (const clip of clips) {
+    const key = `${clip.bundle}:${clip.path}`;
+    if (seen.has(key)) throw new Error(`clip planned twice: ${key}`);
+    seen.add(key);
+  }
+  return clips;
+}

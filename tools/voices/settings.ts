@@ -1,0 +1,45 @@
+import { createHash } from 'node:crypto';
+
+export type Lang = 'zh' | 'en';
+
+/** How one language is spoken: espeak-ng voice with a child-friendly variant, slowed, raised. */
+export interface SpeechSettings {
+  voice: string;
+  /** Words per minute (espeak's default is 175). */
+  speed: number;
+  /** 0 to 99 (default 50). */
+  pitch: number;
+  /** Word gap in units of 10 ms. */
+  gap: number;
+}
+
+export const SPEECH: Readonly<Record<Lang, SpeechSettings>> = {
+  // cmn-latn-pinyin gives Mandarin phonemes with tones; plain cmn spells the pinyin in English.
+  zh: { voice: 'cmn-latn-pinyin+f4', speed: 125, pitch: 70, gap: 1 },
+  en: { voice: 'en-us+f4', speed: 135, pitch: 72, gap: 1 },
+};
+
+/** Post-processing of every spoken clip: trim silence, normalise, pad, encode. */
+export const FINISH = {
+  rate: 22050,
+  quality: 2,
+  silenceThreshold: '-50d',
+  normDb: -1,
+  padStart: 0.03,
+  padEnd: 0.08,
+} as const;
+
+/** Bumped whenever the synthesis or encoding steps change in a way the settings don't show. */
+export const SYNTH_VERSION = 1;
+
+export const sha1 = (data: string | Uint8Array): string => createHash('sha1').update(data).digest('hex');
+
+/** Hash of a synthetic spoken clip: its text, voice, finishing and the synth version. */
+export function speechHash(lang: Lang, text: string): string {
+  return sha1(JSON.stringify({ kind: 'speech', text, voice: SPEECH[lang], finish: FINISH, version: SYNTH_VERSION }));
+}
+
+/** Hash of a recorded clip: its bytes alone. */
+export function recordedHash(bytes: Uint8Array): string {
+  return sha1(Buffer.concat([Buffer.from('recorded\0'), bytes]));
+}
