@@ -19,10 +19,6 @@ export const RECORDED_DIR = join(ROOT, 'content/voices/recorded');
 /** Where a committed clip lives. */
 export const clipFile = (bundle: string, assetPath: string): string => join(AUDIO_DIR, bundle, `${assetPath}.ogg`);
 
-/** Where a recorded clip that replaces the synthetic one would be. */
-export const recordedFile = (lang: 'zh' | 'en', bundle: string, assetPath: string): string =>
-  join(RECORDED_DIR, lang, bundle, `${assetPath}.ogg`);
-
 /** The committed index; an unreadable one counts as empty, with a console line. */
 export function readAudioIndex(file = INDEX_FILE): AudioIndex {
   if (!existsSync(file)) return {};

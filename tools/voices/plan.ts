@@ -1,7 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { VOICE_SCRIPTS } from '../../content/voices/index';
 import type { VoiceScript } from '../../content/voices/script';
-import { recordedFile } from './audioIndex';
+import { RECORDED_DIR } from './audioIndex';
 import { recordedHash, speechHash, type Lang } from './settings';
 import { SOUND_EFFECTS, soundEffectHash, type SoundEffect } from './sfx';
 
@@ -19,7 +20,7 @@ export interface PlannedClip {
 }
 
 /** The clips of one voice script: both languages of every line, a recording winning over speech. */
-export function planVoices(bundle: string, script: VoiceScript): PlannedClip[] {
+export function planVoices(bundle: string, script: VoiceScript, recordedDir = RECORDED_DIR): PlannedClip[] {
   const clips: PlannedClip[] = [];
   for (const [zhPath, line] of Object.entries(script)) {
     const sides: Array<[Lang, string, string]> = [
@@ -27,7 +28,7 @@ export function planVoices(bundle: string, script: VoiceScript): PlannedClip[] {
       ['en', line.enPath, line.en],
     ];
     for (const [lang, path, text] of sides) {
-      const recorded = recordedFile(lang, bundle, path);
+      const recorded = join(recordedDir, lang, bundle, `${path}.ogg`);
       if (existsSync(recorded)) {
         clips.push({ bundle, path, hash: recordedHash(readFileSync(recorded)), source: { kind: 'recorded', lang, file: recorded } });
       } else {
