@@ -15,7 +15,7 @@ export interface SpeechSettings {
 
 export const SPEECH: Readonly<Record<Lang, SpeechSettings>> = {
   // cmn-latn-pinyin gives Mandarin phonemes with tones; plain cmn spells the pinyin in English.
-  zh: { voice: 'cmn-latn-pinyin+f4', speed: 125, pitch: 70, gap: 1 },
+  zh: { voice: 'cmn-latn-pinyin+f4', speed: 150, pitch: 70, gap: 1 },
   en: { voice: 'en-us+f4', speed: 135, pitch: 72, gap: 1 },
 };
 

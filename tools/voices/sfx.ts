@@ -175,7 +175,7 @@ export const SOUND_EFFECTS: readonly SoundEffect[] = [
   },
   { bundle: R, path: 'common/audio/ding', recipe: ding },
   { bundle: R, path: 'common/audio_en/ding', recipe: ding },
-  { bundle: R, path: 'common/audio/try_again', recipe: tryAgain('zh', '再试一次吧！') },
+  { bundle: R, path: 'common/audio/try_again', recipe: tryAgain('zh', '再试一次！') },
   { bundle: R, path: 'common/audio_en/try_again', recipe: tryAgain('en', 'Try again!') },
   {
     bundle: R,
