@@ -1,0 +1,2 @@
+// The engine's public face: game code imports from here only.
+export * from './core';
