@@ -1,0 +1,3 @@
+import { themeContent } from './theme.ts';
+
+export default themeContent('fruit');

@@ -1,0 +1,7 @@
+// All skeleton requirements; each theme adds a module beside resources.ts and lists it here.
+import type { SkeletonRequirement } from './types.ts';
+import { requirements as resources } from './resources.ts';
+
+export type { SkeletonRequirement };
+
+export const SKELETON_REQUIREMENTS: SkeletonRequirement[] = [...resources];

@@ -1,0 +1,157 @@
+// The content build: pictures, skeletons, atlases, audio and scenes into public/bundles/<bundle>/.
+//   --if-stale  skip when no source changed since the last build (hash in public/bundles/.stamp)
+//   --sheet     also write contact sheets to artifacts/sheets/<bundle>.png
+//   --zip       also write each theme bundle as <bundle>.zip for the host web view's download
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { zipSync, type Zippable } from 'fflate';
+import { BundleWriter } from './bundle.ts';
+import { packAtlas } from './atlas.ts';
+import { encodePng } from './image.ts';
+import { emojiSvg, hashOf, rasterize, ROOT } from './raster.ts';
+import { buildSkeleton } from './spine.ts';
+import { checkBundles } from './check.ts';
+import { writeContactSheet } from './sheet.ts';
+import type { BundleContent, PictureSpec } from './types.ts';
+import type { Image } from './image.ts';
+
+export const BUNDLES_DIR = join(ROOT, 'public', 'bundles');
+const ZIP_DIRS = [join(ROOT, 'public', 'minigame', 'common', 'plumwisery', 'v8'), join(ROOT, 'public', 'minigame', 'en', 'plumwise', 'v1')];
+const SHEETS_DIR = join(ROOT, 'artifacts', 'sheets');
+
+function listFiles(dir: string, out: string[] = []): string[] {
+  if (!existsSync(dir)) return out;
+  for (const name of readdirSync(dir).sort()) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) listFiles(p, out);
+    else if (!name.endsWith('.test.ts')) out.push(p);
+  }
+  return out;
+}
+
+/** Hash of every input the bundles depend on (sources, build code, locked library versions, flags). */
+function inputHash(flags: string[]): string {
+  const files = [...listFiles(join(ROOT, 'content')), ...listFiles(join(ROOT, 'tools', 'content')), join(ROOT, 'package-lock.json')];
+  const parts: Array<string | Uint8Array> = [flags.join(' ')];
+  for (const f of files) if (existsSync(f)) parts.push(relative(ROOT, f), readFileSync(f));
+  return hashOf(...parts);
+}
+
+function pictureImage(p: PictureSpec): { image: Image; png: Uint8Array } {
+  if ('image' in p) return { image: p.image, png: encodePng(p.image) };
+  const svg = 'emoji' in p ? emojiSvg(p.emoji) : p.svg;
+  return rasterize(svg, p.width, p.height);
+}
+
+function addContent(w: BundleWriter, content: BundleContent): void {
+  const pages = new Map<string, Array<{ name: string; image: Image }>>();
+  for (const p of content.pictures ?? []) {
+    const hash = p.path.indexOf('#');
+    const { image, png } = pictureImage(p);
+    if (hash < 0) { w.sprite(p.path, png, image.width, image.height); continue; }
+    const page = p.path.slice(0, hash);
+    const list = pages.get(page) ?? [];
+    list.push({ name: p.path.slice(hash + 1), image });
+    pages.set(page, list);
+  }
+  for (const [page, pics] of pages) {
+    const packed = packAtlas(pics);
+    packed.forEach((pg, i) => {
+      const file = `${page}${i === 0 ? '' : `_${i + 1}`}.png`;
+      w.page(file, encodePng(pg.image));
+      for (const r of pg.regions) w.spriteRect(`${page}#${r.name}`, file, [r.x, r.y, r.width, r.height]);
+    });
+  }
+  for (const s of content.skeletons ?? []) {
+    const base = s.path.split('/').pop()!;
+    const built = buildSkeleton(base, s.desc);
+    w.skeleton(s.path, built.json, built.atlasText, built.pages, built.pages.map((_, i) => `${base}${i === 0 ? '' : `_${i + 1}`}.png`));
+  }
+  for (const r of content.raws ?? []) w.raw(r.path, r.bytes);
+  for (const j of content.json ?? []) w.json(j.path, j.json);
+  for (const p of content.prefabs ?? []) w.prefab(p.path, p.json);
+}
+
+interface AudioIndex { [bundle: string]: { [path: string]: { duration: number; hash?: string } } }
+
+function addAudio(writers: Map<string, BundleWriter>): void {
+  const dir = join(ROOT, 'content', 'audio');
+  const indexFile = join(dir, 'index.json');
+  if (!existsSync(indexFile)) return;
+  let index: AudioIndex;
+  try { index = JSON.parse(readFileSync(indexFile, 'utf8')) as AudioIndex; }
+  catch (e) { console.error(`content: content/audio/index.json is not valid JSON (${String(e)}); no audio copied`); return; }
+  for (const bundle of Object.keys(index).sort()) {
+    const w = writers.get(bundle);
+    if (!w) { console.error(`content: audio for unknown bundle ${bundle} skipped`); continue; }
+    const clips = index[bundle]!;
+    for (const path of Object.keys(clips).sort()) {
+      const file = join(dir, bundle, `${path}.ogg`);
+      if (!existsSync(file)) { console.error(`content: audio ${bundle}/${path}.ogg is listed but missing`); continue; }
+      w.audio(path, new Uint8Array(readFileSync(file)), clips[path]!.duration);
+    }
+  }
+}
+
+async function addScenes(writers: Map<string, BundleWriter>): Promise<void> {
+  let scenes: Array<{ bundle: string; kind: 'scene' | 'prefab'; name: string; path?: string; json: unknown }>;
+  try {
+    const mod = (await import('../../content/scenes/index.ts')) as { collectScenes: () => typeof scenes };
+    scenes = mod.collectScenes();
+  } catch (e) {
+    console.error('content: the scene builders failed; bundles are written without their scenes');
+    console.error(e);
+    return;
+  }
+  for (const s of scenes) {
+    const w = writers.get(s.bundle);
+    if (!w) { console.error(`content: ${s.kind} ${s.name} names unknown bundle ${s.bundle}`); continue; }
+    if (s.kind === 'scene') w.scene(s.name, s.json);
+    else w.prefab(s.path ?? `prefab/${s.name}`, s.json);
+  }
+}
+
+export async function build(args: string[]): Promise<number> {
+  const t0 = performance.now();
+  const sheet = args.includes('--sheet'), zip = args.includes('--zip');
+  const flags = [sheet ? '--sheet' : '', zip ? '--zip' : ''].filter(Boolean);
+  const stampFile = join(BUNDLES_DIR, '.stamp');
+  const hash = inputHash(flags);
+  const { BUNDLES, loadBundleContent } = await import('../../content/pictures/index.ts');
+  if (args.includes('--if-stale') && existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === hash &&
+      BUNDLES.every(b => existsSync(join(BUNDLES_DIR, b, 'manifest.json')))) {
+    console.log('content: sources unchanged, bundles are up to date');
+    return 0;
+  }
+  const writers = new Map<string, BundleWriter>();
+  for (const b of BUNDLES) {
+    const w = new BundleWriter(b);
+    addContent(w, await loadBundleContent(b));
+    writers.set(b, w);
+  }
+  addAudio(writers);
+  await addScenes(writers);
+
+  mkdirSync(BUNDLES_DIR, { recursive: true });
+  for (const [name, w] of writers) {
+    const files = w.write(join(BUNDLES_DIR, name));
+    if (zip && name !== 'resources' && name !== 'main') {
+      const entries: Zippable = {};
+      for (const file of [...files.keys()].sort()) entries[`${name}/${file}`] = [files.get(file)!, { mtime: new Date(2000, 0, 1) }];
+      const bytes = zipSync(entries, { level: 9 });
+      for (const d of ZIP_DIRS) { mkdirSync(d, { recursive: true }); writeFileSync(join(d, `${name}.zip`), bytes); }
+    }
+    if (sheet) writeContactSheet(join(BUNDLES_DIR, name), join(SHEETS_DIR, `${name}.png`));
+  }
+  writeFileSync(stampFile, hash + '\n');
+  const problems = checkBundles(BUNDLES_DIR);
+  for (const p of problems) console.error(`content: ${p}`);
+  const assets = [...writers.values()].reduce((n, w) => n + Object.keys(w.assets).length, 0);
+  console.log(`content: ${writers.size} bundles, ${assets} assets in ${((performance.now() - t0) / 1000).toFixed(1)} s` +
+    (problems.length ? `, ${problems.length} problems` : ''));
+  return 0;
+}
+
+if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
+  build(process.argv.slice(2)).then(code => { process.exitCode = code; }, e => { console.error(e); process.exitCode = 1; });
+}

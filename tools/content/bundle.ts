@@ -1,0 +1,149 @@
+// Collects one bundle's files and manifest, then writes them deterministically.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, posix } from 'node:path';
+import { hashOf } from './raster.ts';
+import type { AtlasPage } from './atlas.ts';
+import { encodePng } from './image.ts';
+
+export type AssetType = 'sprite' | 'audio' | 'skeleton' | 'atlas' | 'prefab' | 'raw' | 'json' | 'particle';
+
+export interface ManifestAsset {
+  type: AssetType;
+  file: string;
+  bytes: number;
+  width?: number;
+  height?: number;
+  rect?: [number, number, number, number];
+  duration?: number;
+  atlas?: string;
+  pages?: string[];
+}
+
+export interface Manifest {
+  name: string;
+  version: string;
+  assets: Record<string, ManifestAsset>;
+  scenes: Record<string, string>;
+}
+
+/** JSON with object keys sorted at every level, so equal data gives equal bytes. */
+export function stableStringify(value: unknown, indent = 0): string {
+  return JSON.stringify(sortKeys(value), null, indent || undefined);
+}
+
+function sortKeys(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(sortKeys);
+  if (v && typeof v === 'object' && !(v instanceof Uint8Array)) {
+    const out: Record<string, unknown> = {};
+    for (const k of Object.keys(v as object).sort()) {
+      const x = (v as Record<string, unknown>)[k];
+      if (x !== undefined) out[k] = sortKeys(x);
+    }
+    return out;
+  }
+  return v;
+}
+
+const utf8 = (s: string) => new TextEncoder().encode(s);
+
+export class BundleWriter {
+  readonly files = new Map<string, Uint8Array>();
+  readonly assets: Record<string, ManifestAsset> = {};
+  readonly scenes: Record<string, string> = {};
+
+  constructor(readonly name: string) {}
+
+  private claim(key: string): void {
+    if (this.assets[key]) throw new Error(`bundle ${this.name}: asset ${key} is defined twice`);
+  }
+
+  private addFile(file: string, bytes: Uint8Array): void {
+    const prev = this.files.get(file);
+    if (prev && prev !== bytes) throw new Error(`bundle ${this.name}: file ${file} is written twice`);
+    this.files.set(file, bytes);
+  }
+
+  sprite(key: string, png: Uint8Array, width: number, height: number): void {
+    this.claim(key);
+    const file = `${key}.png`;
+    this.addFile(file, png);
+    this.assets[key] = { type: 'sprite', file, bytes: png.length, width, height };
+  }
+
+  /** A sprite cut from a shared page picture already added with `page`. */
+  spriteRect(key: string, pageFile: string, rect: [number, number, number, number]): void {
+    this.claim(key);
+    this.assets[key] = { type: 'sprite', file: pageFile, bytes: 0, width: rect[2], height: rect[3], rect };
+  }
+
+  page(file: string, png: Uint8Array): void {
+    this.addFile(file, png);
+  }
+
+  skeleton(key: string, json: unknown, atlasText: string, pages: AtlasPage[], pageNames: string[]): void {
+    const atlasKey = `${key}.atlas`;
+    this.claim(key); this.claim(atlasKey);
+    const dir = posix.dirname(key);
+    const pageFiles = pageNames.map(n => (dir === '.' ? n : `${dir}/${n}`));
+    pages.forEach((p, i) => this.addFile(pageFiles[i]!, encodePng(p.image)));
+    const atlasBytes = utf8(atlasText);
+    this.addFile(atlasKey, atlasBytes);
+    this.assets[atlasKey] = { type: 'atlas', file: atlasKey, bytes: atlasBytes.length, pages: pageFiles };
+    const jsonBytes = utf8(stableStringify(json));
+    this.addFile(`${key}.json`, jsonBytes);
+    this.assets[key] = { type: 'skeleton', file: `${key}.json`, bytes: jsonBytes.length, atlas: atlasKey };
+  }
+
+  audio(key: string, ogg: Uint8Array, duration: number): void {
+    this.claim(key);
+    const file = `${key}.ogg`;
+    this.addFile(file, ogg);
+    this.assets[key] = { type: 'audio', file, bytes: ogg.length, duration };
+  }
+
+  prefab(key: string, json: unknown): void {
+    this.claim(key);
+    const bytes = utf8(stableStringify(json));
+    this.addFile(`${key}.json`, bytes);
+    this.assets[key] = { type: 'prefab', file: `${key}.json`, bytes: bytes.length };
+  }
+
+  json(key: string, json: unknown, type: 'json' | 'particle' = 'json'): void {
+    this.claim(key);
+    const bytes = utf8(stableStringify(json));
+    this.addFile(`${key}.json`, bytes);
+    this.assets[key] = { type, file: `${key}.json`, bytes: bytes.length };
+  }
+
+  raw(key: string, bytes: Uint8Array): void {
+    this.claim(key);
+    this.addFile(key, bytes);
+    this.assets[key] = { type: 'raw', file: key, bytes: bytes.length };
+  }
+
+  scene(name: string, json: unknown): void {
+    if (this.scenes[name]) throw new Error(`bundle ${this.name}: scene ${name} is defined twice`);
+    const file = `scenes/${name}.json`;
+    this.addFile(file, utf8(stableStringify(json)));
+    this.scenes[name] = file;
+  }
+
+  manifest(): Manifest {
+    const names = [...this.files.keys()].sort();
+    const version = hashOf(...names.flatMap(n => [n, this.files.get(n)!])).slice(0, 16);
+    return { name: this.name, version, assets: this.assets, scenes: this.scenes };
+  }
+
+  /** Replaces `dir` with this bundle's files and manifest.json; returns every file written. */
+  write(dir: string): Map<string, Uint8Array> {
+    rmSync(dir, { recursive: true, force: true });
+    const all = new Map(this.files);
+    all.set('manifest.json', utf8(stableStringify(this.manifest(), 1) + '\n'));
+    for (const [file, bytes] of all) {
+      const p = join(dir, file);
+      mkdirSync(dirname(p), { recursive: true });
+      writeFileSync(p, bytes);
+    }
+    return all;
+  }
+}

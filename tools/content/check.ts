@@ -1,0 +1,140 @@
+// Checks built bundles: files and sizes match the manifest, every asset reference in scenes
+// and prefabs resolves to an asset of the right type, skeletons have their atlas, pages and
+// regions, and every skeleton has what content/requirements says the games call.
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseSpineAtlas } from './atlas.ts';
+import type { Manifest } from './bundle.ts';
+import { SKELETON_REQUIREMENTS, type SkeletonRequirement } from '../../content/requirements/index.ts';
+
+type J = Record<string, unknown>;
+
+/** Width and height from a PNG header, or null when the bytes are not a PNG. */
+export function pngSize(bytes: Uint8Array): [number, number] | null {
+  const sig = [137, 80, 78, 71, 13, 10, 26, 10];
+  if (bytes.length < 24 || sig.some((b, i) => bytes[i] !== b)) return null;
+  const dv = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return [dv.getUint32(16), dv.getUint32(20)];
+}
+
+function readJson(file: string, problems: string[], what: string): unknown {
+  try { return JSON.parse(readFileSync(file, 'utf8')); }
+  catch (e) { problems.push(`${what}: cannot read ${file} (${String(e)})`); return null; }
+}
+
+/** Every { $asset } object anywhere in a scene or prefab, with the node path it sits under. */
+function assetRefs(v: unknown, path: string, out: Array<{ ref: J; at: string }>): void {
+  if (Array.isArray(v)) { for (const x of v) assetRefs(x, path, out); return; }
+  if (!v || typeof v !== 'object') return;
+  const o = v as J;
+  if (typeof o.$asset === 'string') { out.push({ ref: o, at: path }); return; }
+  const here = typeof o.name === 'string' && ('children' in o || 'components' in o) ? (path ? `${path}/${o.name}` : o.name) : path;
+  for (const x of Object.values(o)) assetRefs(x, here, out);
+}
+
+export function checkBundles(dir: string, requirements: SkeletonRequirement[] = SKELETON_REQUIREMENTS): string[] {
+  const problems: string[] = [];
+  const manifests = new Map<string, Manifest>();
+  if (!existsSync(dir)) return [`no bundles folder at ${dir}`];
+  for (const name of readdirSync(dir).sort()) {
+    const file = join(dir, name, 'manifest.json');
+    if (!statSync(join(dir, name)).isDirectory() || !existsSync(file)) continue;
+    const m = readJson(file, problems, name) as Manifest | null;
+    if (!m) continue;
+    if (m.name !== name) problems.push(`${name}: manifest names itself ${m.name}`);
+    manifests.set(name, m);
+  }
+
+  for (const [bundle, m] of manifests) {
+    const root = join(dir, bundle);
+    for (const [key, a] of Object.entries(m.assets ?? {})) {
+      const file = join(root, a.file);
+      if (!existsSync(file)) { problems.push(`${bundle}: ${key} names missing file ${a.file}`); continue; }
+      const bytes = new Uint8Array(readFileSync(file));
+      if (a.rect) {
+        if (a.bytes !== 0) problems.push(`${bundle}: ${key} is cut from a page, bytes should be 0`);
+        const size = pngSize(bytes);
+        const [x, y, w, h] = a.rect;
+        if (!size || x < 0 || y < 0 || x + w > size[0] || y + h > size[1]) problems.push(`${bundle}: ${key} rect lies outside its page`);
+        if (a.width !== w || a.height !== h) problems.push(`${bundle}: ${key} size differs from its rect`);
+      } else if (a.bytes !== bytes.length) {
+        problems.push(`${bundle}: ${key} says ${a.bytes} bytes, file has ${bytes.length}`);
+      }
+      if (a.type === 'sprite' && !a.rect) {
+        const size = pngSize(bytes);
+        if (!size) problems.push(`${bundle}: ${key} is not a PNG`);
+        else if (size[0] !== a.width || size[1] !== a.height) problems.push(`${bundle}: ${key} is ${size[0]}x${size[1]}, manifest says ${a.width}x${a.height}`);
+      }
+      if (a.type === 'audio' && !(typeof a.duration === 'number' && a.duration > 0)) problems.push(`${bundle}: audio ${key} has no duration`);
+      if (a.type === 'atlas') {
+        for (const page of a.pages ?? []) if (!existsSync(join(root, page))) problems.push(`${bundle}: atlas ${key} page ${page} is missing`);
+      }
+      if (a.type === 'skeleton') checkSkeleton(bundle, key, m, root, problems);
+    }
+    for (const [scene, file] of Object.entries(m.scenes ?? {})) {
+      if (!existsSync(join(root, file))) { problems.push(`${bundle}: scene ${scene} file ${file} is missing`); continue; }
+      checkRefs(bundle, `scene ${scene}`, readJson(join(root, file), problems, bundle), manifests, problems);
+    }
+    for (const [key, a] of Object.entries(m.assets ?? {})) {
+      if (a.type === 'prefab' && existsSync(join(root, a.file))) checkRefs(bundle, `prefab ${key}`, readJson(join(root, a.file), problems, bundle), manifests, problems);
+    }
+  }
+
+  for (const r of requirements) {
+    const m = manifests.get(r.bundle);
+    const a = m?.assets[r.skeleton];
+    if (!m || !a || a.type !== 'skeleton') { problems.push(`${r.bundle}: required skeleton ${r.skeleton} is missing`); continue; }
+    const json = readJson(join(dir, r.bundle, a.file), problems, r.bundle) as J | null;
+    if (!json) continue;
+    const names = (list: unknown) => new Set(Array.isArray(list) ? list.map(x => String((x as J).name)) : []);
+    const have = {
+      animations: new Set(Object.keys((json.animations as J) ?? {})),
+      skins: names(json.skins), slots: names(json.slots), bones: names(json.bones),
+    };
+    for (const kind of ['animations', 'skins', 'slots', 'bones'] as const) {
+      for (const n of r[kind]) if (!have[kind].has(n)) problems.push(`${r.bundle}: skeleton ${r.skeleton} lacks ${kind.slice(0, -1)} "${n}"`);
+    }
+  }
+  return problems;
+}
+
+function checkSkeleton(bundle: string, key: string, m: Manifest, root: string, problems: string[]): void {
+  const a = m.assets[key]!;
+  const atlasKey = a.atlas;
+  const atlas = atlasKey ? m.assets[atlasKey] : undefined;
+  if (!atlasKey || !atlas || atlas.type !== 'atlas') { problems.push(`${bundle}: skeleton ${key} has no atlas asset ${atlasKey ?? ''}`); return; }
+  const json = readJson(join(root, a.file), problems, bundle) as J | null;
+  if (!json || !existsSync(join(root, atlas.file))) return;
+  const parsed = parseSpineAtlas(readFileSync(join(root, atlas.file), 'utf8'));
+  const dirOf = atlas.file.includes('/') ? atlas.file.slice(0, atlas.file.lastIndexOf('/') + 1) : '';
+  const regions = new Set<string>();
+  for (const p of parsed.pages) {
+    if (!existsSync(join(root, dirOf + p.name))) problems.push(`${bundle}: atlas ${atlasKey} page ${p.name} is missing`);
+    for (const r of p.regions) regions.add(r.name);
+  }
+  const skel = json.skeleton as J | undefined;
+  if (!skel || typeof skel.spine !== 'string') problems.push(`${bundle}: skeleton ${key} has no spine version`);
+  for (const skin of (json.skins as Array<{ name: string; attachments: Record<string, Record<string, J>> }>) ?? []) {
+    for (const [slot, atts] of Object.entries(skin.attachments ?? {})) {
+      for (const [att, v] of Object.entries(atts)) {
+        const region = typeof v.path === 'string' ? v.path : att;
+        if ((v.type ?? 'region') === 'region' && !regions.has(region)) problems.push(`${bundle}: skeleton ${key} skin ${skin.name} slot ${slot} needs region ${region}, not in its atlas`);
+      }
+    }
+  }
+}
+
+function checkRefs(bundle: string, what: string, data: unknown, manifests: Map<string, Manifest>, problems: string[]): void {
+  if (!data) return;
+  const refs: Array<{ ref: J; at: string }> = [];
+  assetRefs((data as J).root ?? data, '', refs);
+  for (const { ref, at } of refs) {
+    const target = typeof ref.bundle === 'string' ? ref.bundle : bundle;
+    const key = String(ref.$asset);
+    const a = manifests.get(target)?.assets[key];
+    const where = `${bundle}: ${what} node ${at || '(root)'}`;
+    if (!manifests.has(target)) problems.push(`${where} refers to unknown bundle ${target}`);
+    else if (!a) problems.push(`${where} refers to missing asset ${target}/${key}`);
+    else if (typeof ref.type === 'string' && ref.type !== a.type) problems.push(`${where} wants ${target}/${key} as ${ref.type}, it is ${a.type}`);
+  }
+}

@@ -1,0 +1,179 @@
+// RGBA8 image buffers and the few pixel operations the content build needs.
+import { decode, encode } from 'fast-png';
+
+export interface Image {
+  width: number;
+  height: number;
+  /** Straight (not premultiplied) RGBA, 4 bytes per pixel, rows top to bottom. */
+  data: Uint8Array;
+}
+
+export function blank(width: number, height: number): Image {
+  return { width, height, data: new Uint8Array(width * height * 4) };
+}
+
+export function encodePng(img: Image): Uint8Array {
+  return encode({ width: img.width, height: img.height, data: img.data, channels: 4, depth: 8 });
+}
+
+/** Decodes any PNG layout to 8-bit RGBA (fast-png keeps the file's own layout). */
+export function decodePng(bytes: Uint8Array): Image {
+  const png = decode(bytes);
+  const n = png.width * png.height;
+  const out = new Uint8Array(n * 4);
+  const src = png.data;
+  const ch = png.channels ?? 4;
+  const scale = png.depth === 16 ? 1 / 257 : 1;
+  if (png.palette) {
+    const pal = png.palette;
+    for (let i = 0; i < n; i++) {
+      const e = pal[src[i] ?? 0] ?? [0, 0, 0, 0];
+      out[i * 4] = e[0] ?? 0; out[i * 4 + 1] = e[1] ?? 0; out[i * 4 + 2] = e[2] ?? 0; out[i * 4 + 3] = e[3] ?? 255;
+    }
+    return { width: png.width, height: png.height, data: out };
+  }
+  for (let i = 0; i < n; i++) {
+    const v = (k: number) => Math.round((src[i * ch + k] ?? 0) * scale);
+    if (ch >= 3) { out[i * 4] = v(0); out[i * 4 + 1] = v(1); out[i * 4 + 2] = v(2); }
+    else { out[i * 4] = out[i * 4 + 1] = out[i * 4 + 2] = v(0); }
+    out[i * 4 + 3] = ch === 4 ? v(3) : ch === 2 ? v(1) : 255;
+  }
+  return { width: png.width, height: png.height, data: out };
+}
+
+export function crop(img: Image, x: number, y: number, w: number, h: number): Image {
+  const out = blank(w, h);
+  for (let row = 0; row < h; row++) {
+    const sy = y + row;
+    if (sy < 0 || sy >= img.height) continue;
+    for (let col = 0; col < w; col++) {
+      const sx = x + col;
+      if (sx < 0 || sx >= img.width) continue;
+      const s = (sy * img.width + sx) * 4, d = (row * w + col) * 4;
+      out.data[d] = img.data[s]!; out.data[d + 1] = img.data[s + 1]!; out.data[d + 2] = img.data[s + 2]!; out.data[d + 3] = img.data[s + 3]!;
+    }
+  }
+  return out;
+}
+
+/** Copies src into dst at (x, y) without blending (for atlas pages). */
+export function put(dst: Image, src: Image, x: number, y: number): void {
+  for (let row = 0; row < src.height; row++) {
+    const dy = y + row;
+    if (dy < 0 || dy >= dst.height) continue;
+    for (let col = 0; col < src.width; col++) {
+      const dx = x + col;
+      if (dx < 0 || dx >= dst.width) continue;
+      const s = (row * src.width + col) * 4, d = (dy * dst.width + dx) * 4;
+      for (let k = 0; k < 4; k++) dst.data[d + k] = src.data[s + k]!;
+    }
+  }
+}
+
+/** Source-over blend of src into dst at (x, y). */
+export function over(dst: Image, src: Image, x: number, y: number): void {
+  for (let row = 0; row < src.height; row++) {
+    const dy = y + row;
+    if (dy < 0 || dy >= dst.height) continue;
+    for (let col = 0; col < src.width; col++) {
+      const dx = x + col;
+      if (dx < 0 || dx >= dst.width) continue;
+      const s = (row * src.width + col) * 4, d = (dy * dst.width + dx) * 4;
+      const sa = src.data[s + 3]! / 255;
+      if (sa === 0) continue;
+      const da = dst.data[d + 3]! / 255;
+      const oa = sa + da * (1 - sa);
+      for (let k = 0; k < 3; k++) {
+        dst.data[d + k] = Math.round((src.data[s + k]! * sa + dst.data[d + k]! * da * (1 - sa)) / oa);
+      }
+      dst.data[d + 3] = Math.round(oa * 255);
+    }
+  }
+}
+
+/** Alpha mask (0..255) of an image. */
+export function alphaOf(img: Image): Uint8Array {
+  const m = new Uint8Array(img.width * img.height);
+  for (let i = 0; i < m.length; i++) m[i] = img.data[i * 4 + 3]!;
+  return m;
+}
+
+/** Smallest box holding every pixel with alpha above the threshold, or null when empty. */
+export function opaqueBounds(img: Image, threshold = 0): { x: number; y: number; w: number; h: number } | null {
+  let x0 = img.width, y0 = img.height, x1 = -1, y1 = -1;
+  for (let y = 0; y < img.height; y++) {
+    for (let x = 0; x < img.width; x++) {
+      if (img.data[(y * img.width + x) * 4 + 3]! > threshold) {
+        if (x < x0) x0 = x; if (x > x1) x1 = x; if (y < y0) y0 = y; if (y > y1) y1 = y;
+      }
+    }
+  }
+  return x1 < 0 ? null : { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
+}
+
+/** Box downscale by an integer factor (used to smooth masks computed at a higher resolution). */
+export function downscale(img: Image, f: number): Image {
+  if (f === 1) return img;
+  const w = Math.floor(img.width / f), h = Math.floor(img.height / f);
+  const out = blank(w, h);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      let r = 0, g = 0, b = 0, a = 0;
+      for (let j = 0; j < f; j++) {
+        for (let i = 0; i < f; i++) {
+          const s = ((y * f + j) * img.width + x * f + i) * 4;
+          const al = img.data[s + 3]!;
+          r += img.data[s]! * al; g += img.data[s + 1]! * al; b += img.data[s + 2]! * al; a += al;
+        }
+      }
+      const d = (y * w + x) * 4;
+      if (a > 0) { out.data[d] = Math.round(r / a); out.data[d + 1] = Math.round(g / a); out.data[d + 2] = Math.round(b / a); }
+      out.data[d + 3] = Math.round(a / (f * f));
+    }
+  }
+  return out;
+}
+
+/**
+ * Squared Euclidean distance from every pixel to the nearest pixel where `inside` is true
+ * (Felzenszwalb-Huttenlocher, exact, linear time).
+ */
+export function distanceField(inside: (i: number) => boolean, width: number, height: number): Float64Array {
+  const INF = 1e20;
+  const d = new Float64Array(width * height);
+  for (let i = 0; i < d.length; i++) d[i] = inside(i) ? 0 : INF;
+  const n = Math.max(width, height);
+  const f = new Float64Array(n), z = new Float64Array(n + 1), out = new Float64Array(n);
+  const v = new Int32Array(n);
+  const pass = (len: number, get: (k: number) => number, set: (k: number, x: number) => void) => {
+    for (let q = 0; q < len; q++) f[q] = get(q);
+    let k = 0; v[0] = 0; z[0] = -INF; z[1] = INF;
+    for (let q = 1; q < len; q++) {
+      let p = v[k]!;
+      let s = (f[q]! + q * q - (f[p]! + p * p)) / (2 * q - 2 * p);
+      while (s <= z[k]!) {
+        k--;
+        p = v[k]!;
+        s = (f[q]! + q * q - (f[p]! + p * p)) / (2 * q - 2 * p);
+      }
+      k++; v[k] = q; z[k] = s; z[k + 1] = INF;
+    }
+    k = 0;
+    for (let q = 0; q < len; q++) {
+      while (z[k + 1]! < q) k++;
+      const p = v[k]!;
+      out[q] = (q - p) * (q - p) + f[p]!;
+    }
+    for (let q = 0; q < len; q++) set(q, out[q]!);
+  };
+  for (let x = 0; x < width; x++) pass(height, y => d[y * width + x]!, (y, val) => { d[y * width + x] = val; });
+  for (let y = 0; y < height; y++) pass(width, x => d[y * width + x]!, (x, val) => { d[y * width + x] = val; });
+  return d;
+}
+
+export function hexToRgb(hex: string): [number, number, number] {
+  const h = hex.replace('#', '');
+  const full = h.length === 3 ? h.split('').map(c => c + c).join('') : h;
+  const n = parseInt(full.slice(0, 6), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
