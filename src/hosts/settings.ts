@@ -29,7 +29,7 @@ export interface Size {
   height: number;
 }
 
-interface SettingSpec {
+interface SettingTraits {
   platform: Platform;
   os: OS;
   isNative: boolean;
@@ -45,7 +45,7 @@ const DESKTOP: Size = { width: 1280, height: 720 };
 const MAC: Size = { width: 1440, height: 900 };
 const MINI_GAME: ChannelName[] = ['miniGame'];
 
-const SETTINGS: Record<SettingName, SettingSpec> = {
+const SETTINGS: Record<SettingName, SettingTraits> = {
   'desktop-browser': { platform: Platform.DESKTOP_BROWSER, os: OS.WINDOWS, isNative: false, isMobile: false, frame: DESKTOP, channels: ['browser'] },
   'mobile-browser-android': { platform: Platform.MOBILE_BROWSER, os: OS.ANDROID, isNative: false, isMobile: true, frame: PHONE, channels: ['browser'] },
   'mobile-browser-ios': { platform: Platform.MOBILE_BROWSER, os: OS.IOS, isNative: false, isMobile: true, frame: PHONE, channels: ['browser'] },
@@ -165,7 +165,7 @@ export function installStandIns(setting: SettingName, options: StandInOptions): 
   reg.reset();
   reg.setting = setting;
   reg.script(options.script ?? {});
-  const spec = SETTINGS[setting];
+  const traits = SETTINGS[setting];
   const files = new StandInFiles(reg.currentScript().files ?? [], () => reg.currentScript().writeFails === true);
   const ctx: StandInContext = {
     recorder: reg.recorder,
@@ -176,8 +176,8 @@ export function installStandIns(setting: SettingName, options: StandInOptions): 
     pageFunctions: () => reg.binding('hostBundles'),
   };
   const hostApp = new StandInHostApp(ctx);
-  const set: StandInSet = { setting, channels: [...spec.channels], recorder: reg.recorder, files, hostApp };
-  for (const channel of spec.channels) {
+  const set: StandInSet = { setting, channels: [...traits.channels], recorder: reg.recorder, files, hostApp };
+  for (const channel of traits.channels) {
     switch (channel) {
       case 'native': reg.bind({ native: (set.native = new StandInNative(ctx)) }); break;
       case 'nativeFiles': reg.bind({ nativeFiles: (set.nativeFiles = new StandInNativeFiles(ctx)) }); break;
@@ -187,7 +187,7 @@ export function installStandIns(setting: SettingName, options: StandInOptions): 
       case 'pageChannel': reg.bind({ pageChannel: (set.pageChannel = new StandInPageChannel(ctx)) }); break;
       case 'hostBundles': reg.bind({ hostBundles: (set.pageFunctions = new StandInPageFunctions(ctx)) }); break;
       case 'browser': reg.bind({ browser: (set.browser = new StandInBrowser(ctx)) }); break;
-      case 'miniGame': reg.bind({ miniGame: (set.miniGame = new StandInMiniGame(ctx, spec.miniGame ?? 'wechat')) }); break;
+      case 'miniGame': reg.bind({ miniGame: (set.miniGame = new StandInMiniGame(ctx, traits.miniGame ?? 'wechat')) }); break;
     }
   }
   return set;
