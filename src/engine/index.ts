@@ -1,2 +1,3 @@
 // The engine's public face: game code imports from here only.
 export * from './core';
+export * from './components';

@@ -58,14 +58,15 @@ interface Ctx {
 const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 function fail(ctx: Ctx, node: Node | string, msg: string): never {
-  const path = typeof node === 'string' ? node : node.path || node.name;
+  const path = typeof node === 'string' ? node : pathIn(ctx, node);
   throw new SceneDataError(`${ctx.what}: node "${path}": ${msg}`);
 }
 
-function buildNode(d: NodeData, ctx: Ctx, parentPath: string): Node {
+function buildNode(d: NodeData, ctx: Ctx, parentPath: string | null): Node {
   if (!d || typeof d.name !== 'string') throw new SceneDataError(`${ctx.what}: a node under "${parentPath}" has no name`);
   const n = new Node(d.name);
-  const path = parentPath ? `${parentPath}/${d.name}` : d.name;
+  // Paths are counted from the root's children, as references are.
+  const path = parentPath === null ? '' : parentPath ? `${parentPath}/${d.name}` : d.name;
   if (d.position) n.setPosition(d.position[0], d.position[1]);
   if (d.scale) n.setScale(d.scale[0], d.scale[1]);
   if (d.angle !== undefined) n.angle = d.angle;
@@ -89,10 +90,17 @@ function buildNode(d: NodeData, ctx: Ctx, parentPath: string): Node {
     ctx.pending.push({ comp, cls, data: c, node: n });
   }
   for (const child of d.children ?? []) {
-    const cn = buildNode(child, ctx, path);
+    const cn = buildNode(child, ctx, parentPath === null ? '' : path);
     n.addChild(cn);
   }
   return n;
+}
+
+function pathIn(ctx: Ctx, node: Node): string {
+  const names: string[] = [];
+  let n: Node | null = node;
+  while (n && n !== ctx.root) { names.unshift(n.name); n = n.parent; }
+  return names.join('/') || node.name;
 }
 
 function findNode(ctx: Ctx, path: string): Node | null {
@@ -173,7 +181,7 @@ function resolveValue(ctx: Ctx, node: Node, key: string, def: PropDef, v: PropVa
 /** Builds the nodes of a tree; components are attached, properties set, nothing activated. */
 export function instantiateData(data: NodeData, what: string, bundle: string): Node {
   const ctx: Ctx = { what, bundle, root: null as unknown as Node, pending: [] };
-  const root = buildNode(data, ctx, '');
+  const root = buildNode(data, ctx, null);
   ctx.root = root;
   for (const p of ctx.pending) {
     const table = propertiesOf(p.cls);

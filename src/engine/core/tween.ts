@@ -125,9 +125,9 @@ class PropAction extends Action {
   tick(dt: number): number {
     if (this.duration <= 0) { this.apply(1); return dt; }
     this.elapsed += dt;
-    const r = Math.min(1, this.elapsed / this.duration);
-    this.apply(r);
-    return this.elapsed >= this.duration - 1e-9 ? Math.max(0, this.elapsed - this.duration) : -1;
+    const done = this.elapsed >= this.duration - 1e-9;
+    this.apply(done ? 1 : this.elapsed / this.duration);
+    return done ? Math.max(0, this.elapsed - this.duration) : -1;
   }
   clone(): Action { return new PropAction(this.duration, this.props, this.relative, this.opts); }
 }
@@ -144,7 +144,7 @@ class BezierAction extends Action {
   begin(target: Target): void { this.target = target as Node; this.elapsed = 0; this.p0 = new Vec2(target.x, target.y); }
   tick(dt: number): number {
     this.elapsed += dt;
-    const r = this.duration <= 0 ? 1 : Math.min(1, this.elapsed / this.duration);
+    const r = this.duration <= 0 || this.elapsed >= this.duration - 1e-9 ? 1 : this.elapsed / this.duration;
     const t = r >= 1 ? 1 : this.ease(r);
     const u = 1 - t;
     const b = (a: number, c: number, d: number, e: number): number => u * u * u * a + 3 * u * u * t * c + 3 * u * t * t * d + t * t * t * e;

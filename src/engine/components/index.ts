@@ -1,0 +1,4 @@
+export * from './Sprite';
+export * from './Label';
+export * from './Camera';
+export * from './Canvas';
