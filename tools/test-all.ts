@@ -33,6 +33,14 @@ function vitest(label: string, config: string, report: string): void {
 }
 
 mkdirSync('artifacts', { recursive: true });
+
+// Browser tests use Debian's Chromium; a fresh machine gets it here when we may install.
+function ensureChromium(): void {
+  if (process.env.CHROMIUM_PATH || spawnSync('sh', ['-c', 'command -v chromium']).status === 0) return;
+  if (process.getuid?.() !== 0) { console.log('chromium is not installed: apt-get install chromium (browser tests will fail)'); return; }
+  run('install chromium', 'sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends chromium fonts-noto-core']);
+}
+if (process.env.SKIP_E2E !== '1') ensureChromium();
 if (!run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'])) { failed += 1; broken = true; }
 if (!run('content', bin('tsx'), ['tools/content/build.ts', '--if-stale'])) { failed += 1; broken = true; }
 vitest('unit and scene tests', 'vitest.config.ts', 'artifacts/unit-report.json');
