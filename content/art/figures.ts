@@ -1,7 +1,7 @@
 // Skeleton descriptions of the shared figures: the star burst and the tutorial finger.
 import type { SkeletonDesc } from '../../tools/content/spine.ts';
 import { EASE_IN_OUT, EASE_OUT, fade, pop } from '../../tools/content/spine.ts';
-import { hintHandSvg, ringSvg, sparkleSvg, starSvg } from './ui.ts';
+import { HAND_TIP, hintHandSvg, ringSvg, sparkleSvg, starSvg } from './ui.ts';
 import { PALETTE } from './style.ts';
 
 const SPARKLES = 6;
@@ -83,7 +83,11 @@ export function starBurstSkeleton(): SkeletonDesc {
  * target taps it. Animation "shou" (0.6 s, looping): lift, press, ripple.
  */
 export function fingerSkeleton(): SkeletonDesc {
-  const handW = 120, handH = 150;
+  const handW = 120, handH = 150, tilt = 15;
+  // attachment centre relative to the fingertip, y up, turned with the hand
+  const cx = handW * (0.5 - HAND_TIP.x), cy = -handH * (0.5 - HAND_TIP.y);
+  const rad = (tilt * Math.PI) / 180;
+  const hx = cx * Math.cos(rad) - cy * Math.sin(rad), hy = cx * Math.sin(rad) + cy * Math.cos(rad);
   return {
     bones: [
       { name: 'root' },
@@ -99,7 +103,7 @@ export function fingerSkeleton(): SkeletonDesc {
       attachments: {
         ripple: { ripple: {} },
         // tip of the finger (top centre of the picture) on the bone's origin, hand tilted a little
-        hand: { hand: { x: 22, y: -handH / 2 + 6, rotation: 15 } },
+        hand: { hand: { x: hx, y: hy, rotation: tilt } },
       },
     }],
     animations: {

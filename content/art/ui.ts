@@ -81,13 +81,29 @@ export type DialogButton = 'yes' | 'no' | 'retry' | 'continue' | 'quit';
 const BUTTONS: Record<DialogButton, { colour: string; icon: (s: number) => string }> = {
   yes: { colour: PALETTE.green, icon: s => `<polyline points="${p(s, [[58, 102], [84, 128], [142, 70]])}" fill="none" stroke="${INK}" stroke-width="${26 * s}" stroke-linecap="round" stroke-linejoin="round"/><polyline points="${p(s, [[58, 102], [84, 128], [142, 70]])}" fill="none" stroke="#fff" stroke-width="${13 * s}" stroke-linecap="round" stroke-linejoin="round"/>` },
   no: { colour: PALETTE.red, icon: s => cross(s) },
-  retry: { colour: PALETTE.blue, icon: s => `<path d="M ${p(s, [[138, 100]])} A ${38 * s} ${38 * s} 0 1 1 ${p(s, [[122, 72]])}" fill="none" stroke="${INK}" stroke-width="${26 * s}" stroke-linecap="round"/><path d="M ${p(s, [[138, 100]])} A ${38 * s} ${38 * s} 0 1 1 ${p(s, [[122, 72]])}" fill="none" stroke="#fff" stroke-width="${13 * s}" stroke-linecap="round"/><polygon points="${p(s, [[106, 54], [142, 52], [134, 86]])}" ${iconStyle}/>` },
+  retry: { colour: PALETTE.blue, icon: s => retryArrow(s) },
   continue: { colour: PALETTE.green, icon: s => `<polygon points="${p(s, [[56, 80], [102, 80], [102, 56], [146, 100], [102, 144], [102, 120], [56, 120]])}" ${iconStyle}/>` },
   quit: { colour: PALETTE.purple, icon: s => `<rect x="${62 * s}" y="${52 * s}" width="${64 * s}" height="${96 * s}" rx="${8 * s}" ${iconStyle}/><circle cx="${112 * s}" cy="${102 * s}" r="${6 * s}" fill="${INK}"/><polygon points="${p(s, [[94, 88], [140, 88], [140, 76], [162, 100], [140, 124], [140, 112], [94, 112]])}" fill="${PALETTE.yellow}" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>` },
 };
 
 function p(s: number, pts: number[][]): string {
   return pts.map(([x, y]) => `${round(x! * s)},${round(y! * s)}`).join(' ');
+}
+
+/** A clockwise circular arrow, open on the left, head pointing up-left. */
+function retryArrow(s: number): string {
+  const cx = 100, cy = 102, r = 40;
+  const at = (deg: number, rad = r): [number, number] => [cx + rad * Math.cos((deg * Math.PI) / 180), cy + rad * Math.sin((deg * Math.PI) / 180)];
+  const a0 = -160, a1 = 140;
+  const [x0, y0] = at(a0), [x1, y1] = at(a1);
+  const arc = `M ${round(x0 * s)} ${round(y0 * s)} A ${r * s} ${r * s} 0 1 1 ${round(x1 * s)} ${round(y1 * s)}`;
+  const t = (a1 * Math.PI) / 180;
+  const d = [-Math.sin(t), Math.cos(t)];
+  const tip: [number, number] = [x1 + d[0]! * 26, y1 + d[1]! * 26];
+  const head = p(s, [tip, at(a1, r + 22), at(a1, r - 22)]);
+  return `<path d="${arc}" fill="none" stroke="${INK}" stroke-width="${26 * s}" stroke-linecap="round"/>` +
+    `<polygon points="${head}" fill="#fff" stroke="${INK}" stroke-width="${6 * s}" stroke-linejoin="round"/>` +
+    `<path d="${arc}" fill="none" stroke="#fff" stroke-width="${13 * s}" stroke-linecap="round"/>`;
 }
 
 function cross(s: number): string {
@@ -100,20 +116,22 @@ export function dialogButtonSvg(kind: DialogButton, size = 200): string {
   return roundButton(size, b.colour, b.icon(size / 200));
 }
 
-/** The hint hand: a pointing index finger, fingertip at the top centre of the picture. */
+/** Where the fingertip of the hint hand is, as fractions of its picture (top-left origin). */
+export const HAND_TIP = { x: 60 / 160, y: 8 / 200 } as const;
+
+/** The hint hand: a right hand pointing up with its index finger, tip at HAND_TIP. */
 export function hintHandSvg(width = 160, height = 200): string {
-  const s = width / 160;
   const skin = PALETTE.skin;
-  const shape = [
-    // index finger up, knuckles, thumb on the left, wrist cuff below
-    `<rect x="${62 * s}" y="${10 * s}" width="${36 * s}" height="${100 * s}" rx="${18 * s}" ${outlined(skin)}/>`,
-    `<path d="M ${p(s, [[40, 96]])} C ${p(s, [[40, 80], [56, 76], [62, 86]])} L ${p(s, [[128, 86]])} C ${p(s, [[146, 86], [148, 110], [140, 128]])} L ${p(s, [[130, 160]])} C ${p(s, [[126, 172], [116, 178], [104, 178]])} L ${p(s, [[62, 178]])} C ${p(s, [[44, 178], [34, 160], [36, 140]])} Z" ${outlined(skin)}/>`,
-    `<path d="M ${p(s, [[36, 130]])} C ${p(s, [[18, 118], [14, 100], [26, 94]])} C ${p(s, [[38, 88], [50, 104], [58, 116]])}" ${outlined(skin)}/>`,
-    `<path d="M ${p(s, [[98, 88]])} L ${p(s, [[98, 112]])} M ${p(s, [[120, 90]])} L ${p(s, [[120, 112]])}" stroke="${INK}" stroke-width="${5 * s}" stroke-linecap="round"/>`,
-    `<rect x="${70 * s}" y="${20 * s}" width="${18 * s}" height="${16 * s}" rx="${7 * s}" fill="${lighten(skin, 0.6)}"/>`,
-    `<rect x="${46 * s}" y="${170 * s}" width="${84 * s}" height="${24 * s}" rx="${10 * s}" ${outlined(PALETTE.blue)}/>`,
+  const hand = [
+    // index finger and fist as one outline, knuckles of the folded fingers as bumps on top
+    `<path d="M 40 100 L 40 28 A 20 20 0 0 1 80 28 L 80 84 A 10 10 0 0 1 100 86 A 10.5 10.5 0 0 1 121 88 A 11.5 11.5 0 0 1 143 100 L 141 140 Q 137 174 104 176 L 72 176 Q 38 174 36 140 Z" ${outlined(skin)}/>`,
+    `<path d="M 100 87 L 100 106 M 121 89 L 121 108" stroke="${INK}" stroke-width="5" stroke-linecap="round"/>`,
+    // thumb folded across the front
+    `<path d="M 40 110 Q 20 112 24 130 Q 28 144 60 144 L 94 142 Q 108 140 106 128 Q 104 118 90 120 L 62 122 Z" ${outlined(skin)}/>`,
+    `<rect x="49" y="14" width="22" height="18" rx="8" fill="${lighten(skin, 0.6)}"/>`,
+    `<rect x="48" y="166" width="92" height="28" rx="11" ${outlined(PALETTE.blue)}/>`,
   ];
-  return svgDoc(width, height, shape.join(''));
+  return svgDoc(width, height, '').replace('</svg>', `<g transform="scale(${round(width / 160)} ${round(height / 200)})">${hand.join('')}</g></svg>`);
 }
 
 export function tileFrameSvg(width = 260, height = 260, colour: string = PALETTE.yellow): string {

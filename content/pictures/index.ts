@@ -7,8 +7,23 @@ export const BUNDLES = [
 ] as const;
 export type BundleName = (typeof BUNDLES)[number];
 
+const LISTS: Record<BundleName, () => Promise<{ default: BundleContent }>> = {
+  resources: () => import('./resources.ts'),
+  main: () => import('./main.ts'),
+  color: () => import('./color.ts'),
+  dinosaur: () => import('./dinosaur.ts'),
+  fruit: () => import('./fruit.ts'),
+  shape: () => import('./shape.ts'),
+  vegetables: () => import('./vegetables.ts'),
+  arboreal_animal: () => import('./arboreal_animal.ts'),
+  sea_animal: () => import('./sea_animal.ts'),
+  food: () => import('./food.ts'),
+  vehicle: () => import('./vehicle.ts'),
+  farm_animal: () => import('./farm_animal.ts'),
+  profession: () => import('./profession.ts'),
+};
+
 /** Loads the content list of one bundle (each list is its own module, content/pictures/<bundle>.ts). */
 export async function loadBundleContent(bundle: BundleName): Promise<BundleContent> {
-  const mod = (await import(`./${bundle}.ts`)) as { default: BundleContent };
-  return mod.default;
+  return (await LISTS[bundle]()).default;
 }

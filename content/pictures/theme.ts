@@ -1,11 +1,11 @@
 // Pictures every theme bundle carries for its subjects: the subject picture and its name plate.
 import type { BundleContent, PictureSpec } from '../../tools/content/types.ts';
-import { namePlateSvg } from '../art/subject.ts';
+import { emojiSvg, namePlateSvg, subjectPicture } from '../art/subject.ts';
 import { SUBJECTS } from './subjects.ts';
 
 export function subjectPictures(bundle: string, size = 300): PictureSpec[] {
   return (SUBJECTS[bundle] ?? []).flatMap(s => [
-    { path: `image/${s.name}`, emoji: s.emoji, width: size, height: size },
+    { path: `image/${s.name}`, image: subjectPicture(emojiSvg(s.emoji), { width: size, height: size }) },
     { path: `image/${s.name}_name`, svg: namePlateSvg(s.zh, s.en), width: 360, height: 150 },
   ]);
 }

@@ -3,7 +3,7 @@
 //   --sheet     also write contact sheets to artifacts/sheets/<bundle>.png
 //   --zip       also write each theme bundle as <bundle>.zip for the host web view's download
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { zipSync, type Zippable } from 'fflate';
 import { BundleWriter } from './bundle.ts';
 import { packAtlas } from './atlas.ts';
@@ -15,8 +15,9 @@ import { writeContactSheet } from './sheet.ts';
 import type { BundleContent, PictureSpec } from './types.ts';
 import type { Image } from './image.ts';
 
-export const BUNDLES_DIR = join(ROOT, 'public', 'bundles');
-const ZIP_DIRS = [join(ROOT, 'public', 'minigame', 'common', 'plumwisery', 'v8'), join(ROOT, 'public', 'minigame', 'en', 'plumwise', 'v1')];
+export const DEFAULT_BUNDLES_DIR = join(ROOT, 'public', 'bundles');
+/** Where the host web view downloads theme bundles from, under the public folder. */
+export const ZIP_PATHS = ['minigame/common/plumwisery/v8', 'minigame/en/plumwise/v1'];
 const SHEETS_DIR = join(ROOT, 'artifacts', 'sheets');
 
 function listFiles(dir: string, out: string[] = []): string[] {
@@ -111,8 +112,15 @@ async function addScenes(writers: Map<string, BundleWriter>): Promise<void> {
   }
 }
 
+/**
+ * Builds every bundle. `--out <dir>` writes the bundles somewhere else than public/bundles
+ * (the ZIPs then go beside it, in <dir>/../minigame/...).
+ */
 export async function build(args: string[]): Promise<number> {
   const t0 = performance.now();
+  const outAt = args.indexOf('--out');
+  const BUNDLES_DIR = outAt >= 0 && args[outAt + 1] ? resolve(args[outAt + 1]!) : DEFAULT_BUNDLES_DIR;
+  const ZIP_DIRS = ZIP_PATHS.map(p => join(dirname(BUNDLES_DIR), p));
   const sheet = args.includes('--sheet'), zip = args.includes('--zip');
   const flags = [sheet ? '--sheet' : '', zip ? '--zip' : ''].filter(Boolean);
   const stampFile = join(BUNDLES_DIR, '.stamp');

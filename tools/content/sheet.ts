@@ -89,7 +89,7 @@ export function writeContactSheet(bundleDir: string, out: string): void {
   const W = GAP + cols * (CELL + GAP), H = 60 + rows * (CELL + LABEL + GAP);
   const body: string[] = [
     `<rect width="${W}" height="${H}" fill="#f1f3f5"/>`,
-    `<defs><pattern id="chk" width="16" height="16" patternUnits="userSpaceOnUse"><rect width="16" height="16" fill="#ffffff"/><rect width="8" height="8" fill="#dee2e6"/><rect x="8" y="8" width="8" height="8" fill="#dee2e6"/></pattern></defs>`,
+    `<defs><pattern id="chk" width="16" height="16" patternUnits="userSpaceOnUse"><rect width="16" height="16" fill="#c9ced4"/><rect width="8" height="8" fill="#b4bac1"/><rect x="8" y="8" width="8" height="8" fill="#b4bac1"/></pattern></defs>`,
     `<text x="${GAP}" y="38" font-family="${PLATE_FONT_FAMILY}" font-weight="700" font-size="26" fill="#343a40">${esc(m.name)}: ${tiles.length} pictures (version ${esc(m.version)})</text>`,
   ];
   tiles.forEach((t, i) => {

@@ -1,0 +1,150 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { unzipSync } from 'fflate';
+import { build, DEFAULT_BUNDLES_DIR } from './build.ts';
+import { checkBundles } from './check.ts';
+import { decodePng } from './image.ts';
+import { BUNDLES } from '../../content/pictures/index.ts';
+import type { Manifest } from './bundle.ts';
+
+function filesUnder(dir: string, base = dir, out: string[] = []): string[] {
+  for (const name of readdirSync(dir).sort()) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) filesUnder(p, base, out);
+    else out.push(p.slice(base.length + 1));
+  }
+  return out;
+}
+
+describe('built bundles', () => {
+  beforeAll(async () => {
+    await build(['--if-stale']);
+  }, 120_000);
+
+  it('pass the checker', () => {
+    expect(checkBundles(DEFAULT_BUNDLES_DIR)).toEqual([]);
+  });
+
+  it('have a manifest whose sizes and bytes match the files', () => {
+    for (const bundle of BUNDLES) {
+      const m = JSON.parse(readFileSync(join(DEFAULT_BUNDLES_DIR, bundle, 'manifest.json'), 'utf8')) as Manifest;
+      expect(m.name).toBe(bundle);
+      expect(m.version).toMatch(/^[0-9a-f]{16}$/);
+      for (const [key, a] of Object.entries(m.assets)) {
+        const bytes = readFileSync(join(DEFAULT_BUNDLES_DIR, bundle, a.file));
+        expect(a.bytes, `${bundle}/${key}`).toBe(a.rect ? 0 : bytes.length);
+        if (a.type === 'sprite') {
+          const png = decodePng(new Uint8Array(bytes));
+          const [w, h] = a.rect ? [a.rect[2], a.rect[3]] : [png.width, png.height];
+          expect([a.width, a.height], `${bundle}/${key}`).toEqual([w, h]);
+        }
+      }
+    }
+  });
+
+  it('hold the shared pictures, figures and finger prefab in resources', () => {
+    const m = JSON.parse(readFileSync(join(DEFAULT_BUNDLES_DIR, 'resources', 'manifest.json'), 'utf8')) as Manifest;
+    expect(m.assets['common/image/back']?.type).toBe('sprite');
+    expect(m.assets['common/image/hand']?.type).toBe('sprite');
+    expect(m.assets['common/spine/star']).toMatchObject({ type: 'skeleton', atlas: 'common/spine/star.atlas' });
+    expect(m.assets['common/spine/star.atlas']).toMatchObject({ type: 'atlas', pages: ['common/spine/star.png'] });
+    const prefab = JSON.parse(readFileSync(join(DEFAULT_BUNDLES_DIR, 'resources', 'common/prefab/finger.json'), 'utf8'));
+    expect(prefab.root.components).toEqual([{ props: {}, type: 'Finger' }]);
+    expect(prefab.root.children[0].components[0]).toEqual({
+      type: 'Skeleton',
+      props: { skeletonData: { $asset: 'common/spine/finger', bundle: 'resources', type: 'skeleton' }, defaultAnimation: 'shou', loop: true },
+    });
+  });
+});
+
+describe('the build', () => {
+  it('gives the same bytes for the same sources, ZIPs included', async () => {
+    const a = mkdtempSync(join(tmpdir(), 'content-a-')), b = mkdtempSync(join(tmpdir(), 'content-b-'));
+    try {
+      await build(['--out', join(a, 'bundles'), '--zip']);
+      await build(['--out', join(b, 'bundles'), '--zip']);
+      const files = filesUnder(a);
+      expect(files).toEqual(filesUnder(b));
+      for (const f of files) expect(readFileSync(join(a, f)).equals(readFileSync(join(b, f))), f).toBe(true);
+      const zip = unzipSync(new Uint8Array(readFileSync(join(a, 'minigame/common/plumwisery/v8/farm_animal.zip'))));
+      expect(JSON.parse(new TextDecoder().decode(zip['farm_animal/manifest.json']!)).name).toBe('farm_animal');
+      expect(existsSync(join(a, 'minigame/en/plumwise/v1/farm_animal.zip'))).toBe(true);
+      expect(existsSync(join(a, 'minigame/en/plumwise/v1/resources.zip'))).toBe(false);
+    } finally {
+      rmSync(a, { recursive: true, force: true }); rmSync(b, { recursive: true, force: true });
+    }
+  }, 120_000);
+});
+
+// A tiny hand-made bundle tree, broken one way per case.
+const PNG_1x1 = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0, 0, 31, 21, 196, 137, 0, 0, 0, 13, 73, 68, 65, 84, 120, 156, 99, 96, 0, 2, 0, 0, 5, 0, 1, 122, 94, 171, 63, 0, 0, 0, 0, 73, 69, 78, 68, 174, 66, 96, 130]);
+
+interface Fixture { manifest: Manifest; files: Record<string, string | Uint8Array> }
+
+function goodFixture(): Record<string, Fixture> {
+  const skeleton = JSON.stringify({
+    skeleton: { spine: '4.2' }, bones: [{ name: 'root' }], slots: [{ name: 'body', bone: 'root', attachment: 'body' }],
+    skins: [{ name: 'default', attachments: { body: { body: { width: 1, height: 1 } } } }], animations: { idle: {} },
+  });
+  const atlas = 'cow.png\nsize: 1, 1\nfilter: Linear, Linear\nbody\nbounds: 0, 0, 1, 1\n';
+  const scene = JSON.stringify({ kind: 'scene', name: 'intro', root: { name: 'intro', children: [{ name: 'Canvas', components: [
+    { type: 'Sprite', props: { spriteFrame: { $asset: 'image/cow', type: 'sprite' } } },
+    { type: 'Sprite', props: { spriteFrame: { $asset: 'common/image/back', bundle: 'resources', type: 'sprite' } } },
+  ] }] } });
+  return {
+    resources: { manifest: { name: 'resources', version: '0', scenes: {}, assets: {
+      'common/image/back': { type: 'sprite', file: 'common/image/back.png', bytes: PNG_1x1.length, width: 1, height: 1 },
+    } }, files: { 'common/image/back.png': PNG_1x1 } },
+    farm: { manifest: { name: 'farm', version: '0', scenes: { intro: 'scenes/intro.json' }, assets: {
+      'image/cow': { type: 'sprite', file: 'image/cow.png', bytes: PNG_1x1.length, width: 1, height: 1 },
+      'spine/cow': { type: 'skeleton', file: 'spine/cow.json', bytes: skeleton.length, atlas: 'spine/cow.atlas' },
+      'spine/cow.atlas': { type: 'atlas', file: 'spine/cow.atlas', bytes: atlas.length, pages: ['spine/cow.png'] },
+    } }, files: { 'image/cow.png': PNG_1x1, 'spine/cow.json': skeleton, 'spine/cow.atlas': atlas, 'spine/cow.png': PNG_1x1, 'scenes/intro.json': scene } },
+  };
+}
+
+function writeFixture(root: string, fx: Record<string, Fixture>): void {
+  for (const [bundle, f] of Object.entries(fx)) {
+    for (const [file, content] of Object.entries({ ...f.files, 'manifest.json': JSON.stringify(f.manifest) })) {
+      const p = join(root, bundle, file);
+      mkdirSync(join(p, '..'), { recursive: true });
+      writeFileSync(p, content);
+    }
+  }
+}
+
+const cowNeeds = [{ bundle: 'farm', skeleton: 'spine/cow', animations: ['idle'], skins: ['default'], slots: ['body'], bones: ['root'] }];
+
+describe('checkBundles', () => {
+  const cases: Array<{ name: string; breakIt: (fx: Record<string, Fixture>) => void; needs?: typeof cowNeeds; expected: RegExp }> = [
+    { name: 'a scene refers to a missing asset of its own bundle', breakIt: fx => { delete fx.farm!.manifest.assets['image/cow']; }, expected: /scene intro node intro\/Canvas refers to missing asset farm\/image\/cow/ },
+    { name: 'a reference names the wrong type', breakIt: fx => { fx.resources!.manifest.assets['common/image/back']!.type = 'raw'; }, expected: /wants resources\/common\/image\/back as sprite, it is raw/ },
+    { name: 'an atlas page is missing', breakIt: fx => { delete fx.farm!.files['spine/cow.png']; }, expected: /atlas spine\/cow.atlas page spine\/cow.png is missing/ },
+    { name: 'a skeleton has no atlas', breakIt: fx => { delete fx.farm!.manifest.assets['spine/cow.atlas']; }, expected: /skeleton spine\/cow has no atlas/ },
+    { name: 'an attachment region is not in the atlas', breakIt: fx => { fx.farm!.files['spine/cow.atlas'] = 'cow.png\nsize: 1, 1\nhead\nbounds: 0, 0, 1, 1\n'; }, expected: /needs region body, not in its atlas/ },
+    { name: 'a byte count is wrong', breakIt: fx => { fx.farm!.manifest.assets['image/cow']!.bytes = 3; }, expected: /image\/cow says 3 bytes/ },
+    { name: 'a sprite size is wrong', breakIt: fx => { fx.farm!.manifest.assets['image/cow']!.width = 2; }, expected: /image\/cow is 1x1, manifest says 2x1/ },
+    { name: 'a required animation is missing', breakIt: () => {}, needs: [{ ...cowNeeds[0]!, animations: ['idle', 'walk'] }], expected: /skeleton spine\/cow lacks animation "walk"/ },
+    { name: 'a required slot is missing', breakIt: () => {}, needs: [{ ...cowNeeds[0]!, slots: ['head'] }], expected: /lacks slot "head"/ },
+    { name: 'a required skeleton is missing', breakIt: () => {}, needs: [{ ...cowNeeds[0]!, skeleton: 'spine/pig' }], expected: /required skeleton spine\/pig is missing/ },
+  ];
+
+  it('finds nothing wrong with a sound bundle tree', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'check-'));
+    writeFixture(dir, goodFixture());
+    expect(checkBundles(dir, cowNeeds)).toEqual([]);
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each(cases)('reports when $name', ({ breakIt, needs, expected }) => {
+    const dir = mkdtempSync(join(tmpdir(), 'check-'));
+    const fx = goodFixture();
+    breakIt(fx);
+    writeFixture(dir, fx);
+    const problems = checkBundles(dir, needs ?? cowNeeds);
+    rmSync(dir, { recursive: true, force: true });
+    expect(problems.some(p => expected.test(p)), problems.join('\n')).toBe(true);
+  });
+});
