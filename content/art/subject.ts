@@ -359,7 +359,10 @@ export function namePlate(zh: string, en: string, opts: PlateOptions = {}): Imag
 
 // ---- picture lists ----
 
-/** Pictures of a cut for a bundle's list: "<prefix>_<n>" (piece), "_outline", "_part". */
+/**
+ * Pictures of a cut for a bundle's list: "<prefix>_<n>" (piece), "_outline", "_part". A prefix
+ * "page#name" packs them all into one shared page.
+ */
 export function puzzlePictures(prefix: string, cut: PuzzleCut): Array<{ path: string; image: Image }> {
   return cut.pieces.flatMap(p => [
     { path: `${prefix}_${p.index}`, image: p.piece },

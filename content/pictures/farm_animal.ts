@@ -9,7 +9,7 @@ export default themeContent('farm_animal', {
   pictures: [
     { path: 'image/cow_silhouette', image: silhouette(cow, size) },
     { path: 'image/cow_outline', image: outlinePicture(cow, size) },
-    ...puzzlePictures('image/cow_piece', puzzlePieces(cow, 2, 2, 4, size)),
+    ...puzzlePictures('atlas/cow_pieces#cow_piece', puzzlePieces(cow, 2, 2, 4, size)),
   ],
   raws: [{ path: 'color/cow_colorful.bin', bytes: colourKeyMap(cow, size).png }],
 });

@@ -8,7 +8,7 @@ import { zipSync, type Zippable } from 'fflate';
 import { BundleWriter } from './bundle.ts';
 import { packAtlas } from './atlas.ts';
 import { encodePng } from './image.ts';
-import { emojiSvg, hashOf, rasterize, ROOT } from './raster.ts';
+import { emojiSvg, encodePngCached, hashOf, rasterize, ROOT } from './raster.ts';
 import { buildSkeleton } from './spine.ts';
 import { checkBundles } from './check.ts';
 import { writeContactSheet } from './sheet.ts';
@@ -39,7 +39,7 @@ function inputHash(flags: string[]): string {
 }
 
 function pictureImage(p: PictureSpec): { image: Image; png: Uint8Array } {
-  if ('image' in p) return { image: p.image, png: encodePng(p.image) };
+  if ('image' in p) return { image: p.image, png: encodePngCached(p.image) };
   const svg = 'emoji' in p ? emojiSvg(p.emoji) : p.svg;
   return rasterize(svg, p.width, p.height);
 }
@@ -58,8 +58,10 @@ function addContent(w: BundleWriter, content: BundleContent): void {
   for (const [page, pics] of pages) {
     const packed = packAtlas(pics);
     packed.forEach((pg, i) => {
-      const file = `${page}${i === 0 ? '' : `_${i + 1}`}.png`;
-      w.page(file, encodePng(pg.image));
+      // the page itself is listed too, so its bytes count in the loading progress
+      const pageKey = `${page}${i === 0 ? '' : `_${i + 1}`}`;
+      const file = `${pageKey}.png`;
+      w.sprite(pageKey, encodePngCached(pg.image), pg.image.width, pg.image.height);
       for (const r of pg.regions) w.spriteRect(`${page}#${r.name}`, file, [r.x, r.y, r.width, r.height]);
     });
   }

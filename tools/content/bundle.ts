@@ -3,7 +3,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { hashOf } from './raster.ts';
 import type { AtlasPage } from './atlas.ts';
-import { encodePng } from './image.ts';
+import { encodePngCached } from './raster.ts';
 
 export type AssetType = 'sprite' | 'audio' | 'skeleton' | 'atlas' | 'prefab' | 'raw' | 'json' | 'particle';
 
@@ -85,7 +85,7 @@ export class BundleWriter {
     this.claim(key); this.claim(atlasKey);
     const dir = posix.dirname(key);
     const pageFiles = pageNames.map(n => (dir === '.' ? n : `${dir}/${n}`));
-    pages.forEach((p, i) => this.addFile(pageFiles[i]!, encodePng(p.image)));
+    pages.forEach((p, i) => this.addFile(pageFiles[i]!, encodePngCached(p.image)));
     const atlasBytes = utf8(atlasText);
     this.addFile(atlasKey, atlasBytes);
     this.assets[atlasKey] = { type: 'atlas', file: atlasKey, bytes: atlasBytes.length, pages: pageFiles };

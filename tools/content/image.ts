@@ -32,11 +32,15 @@ export function decodePng(bytes: Uint8Array): Image {
     }
     return { width: png.width, height: png.height, data: out };
   }
+  // no per-pixel closures here: this runs over every pixel of every cached picture
   for (let i = 0; i < n; i++) {
-    const v = (k: number) => Math.round((src[i * ch + k] ?? 0) * scale);
-    if (ch >= 3) { out[i * 4] = v(0); out[i * 4 + 1] = v(1); out[i * 4 + 2] = v(2); }
-    else { out[i * 4] = out[i * 4 + 1] = out[i * 4 + 2] = v(0); }
-    out[i * 4 + 3] = ch === 4 ? v(3) : ch === 2 ? v(1) : 255;
+    const s = i * ch;
+    if (ch >= 3) {
+      out[i * 4] = Math.round(src[s]! * scale); out[i * 4 + 1] = Math.round(src[s + 1]! * scale); out[i * 4 + 2] = Math.round(src[s + 2]! * scale);
+    } else {
+      out[i * 4] = out[i * 4 + 1] = out[i * 4 + 2] = Math.round(src[s]! * scale);
+    }
+    out[i * 4 + 3] = ch === 4 ? Math.round(src[s + 3]! * scale) : ch === 2 ? Math.round(src[s + 1]! * scale) : 255;
   }
   return { width: png.width, height: png.height, data: out };
 }
@@ -145,8 +149,8 @@ export function distanceField(inside: (i: number) => boolean, width: number, hei
   const n = Math.max(width, height);
   const f = new Float64Array(n), z = new Float64Array(n + 1), out = new Float64Array(n);
   const v = new Int32Array(n);
-  const pass = (len: number, get: (k: number) => number, set: (k: number, x: number) => void) => {
-    for (let q = 0; q < len; q++) f[q] = get(q);
+  // lower envelope of parabolas over f[0..len), result into out[0..len)
+  const pass = (len: number) => {
     let k = 0; v[0] = 0; z[0] = -INF; z[1] = INF;
     for (let q = 1; q < len; q++) {
       let p = v[k]!;
@@ -164,10 +168,17 @@ export function distanceField(inside: (i: number) => boolean, width: number, hei
       const p = v[k]!;
       out[q] = (q - p) * (q - p) + f[p]!;
     }
-    for (let q = 0; q < len; q++) set(q, out[q]!);
   };
-  for (let x = 0; x < width; x++) pass(height, y => d[y * width + x]!, (y, val) => { d[y * width + x] = val; });
-  for (let y = 0; y < height; y++) pass(width, x => d[y * width + x]!, (x, val) => { d[y * width + x] = val; });
+  for (let x = 0; x < width; x++) {
+    for (let y = 0; y < height; y++) f[y] = d[y * width + x]!;
+    pass(height);
+    for (let y = 0; y < height; y++) d[y * width + x] = out[y]!;
+  }
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) f[x] = d[y * width + x]!;
+    pass(width);
+    for (let x = 0; x < width; x++) d[y * width + x] = out[x]!;
+  }
   return d;
 }
 

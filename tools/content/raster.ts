@@ -88,3 +88,14 @@ function render(svg: string, w: number, h: number, opts: RasterOptions): Image {
   put(canvas, img, Math.floor((w - img.width) / 2), Math.floor((h - img.height) / 2));
   return canvas;
 }
+
+/** PNG bytes of a computed picture, cached on disk by a hash of its pixels. */
+export function encodePngCached(image: Image): Uint8Array {
+  const key = hashOf('png1', String(image.width), String(image.height), image.data);
+  const file = join(CACHE_DIR, 'png', `${key}.png`);
+  if (existsSync(file)) return new Uint8Array(readFileSync(file));
+  const png = encodePng(image);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, png);
+  return png;
+}
