@@ -29,6 +29,12 @@ class Clock {
   private timers = new Map<number, () => void>();
   /** Milliseconds of engine time since boot (stands in for Date.now in game code). */
   now(): number { return this.ms; }
+  /**
+   * Wall milliseconds for measuring work inside one frame (engine time stands still there),
+   * so sliced jobs can yield; tests replace the source to make work take time.
+   */
+  workSource: () => number = defaultWorkSource;
+  workNow(): number { return this.workSource(); }
   _advance(dt: number): void { this.ms += dt * 1000; }
   /** A one-shot timer on the engine clock, independent of any component. */
   setTimeout(fn: () => void, ms: number): number {
@@ -50,8 +56,10 @@ class Clock {
     return id;
   }
   clearInterval(id: number | undefined | null): void { this.clearTimeout(id); }
-  reset(): void { this.ms = 0; this.timers.clear(); }
+  reset(): void { this.ms = 0; this.timers.clear(); this.workSource = defaultWorkSource; }
 }
+
+function defaultWorkSource(): number { return globalThis.performance ? globalThis.performance.now() : 0; }
 
 export class Engine {
   readonly clock = new Clock();
