@@ -1,0 +1,2 @@
+// Shared constants of the scenes; none are needed yet.
+export class Constants {}
