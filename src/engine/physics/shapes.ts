@@ -64,7 +64,12 @@ export function decompose(points: readonly Pt[], minEdge = 1e-6, max = MAX_PIECE
   while (pts.length > 1 && Math.hypot(pts[0]!.x - pts[pts.length - 1]!.x, pts[0]!.y - pts[pts.length - 1]!.y) <= minEdge) pts.pop();
   if (pts.length < 3) return { pieces: [], note: `an outline needs 3 distinct points, it has ${pts.length}` };
   const area = signedArea(pts);
-  if (Math.abs(area) <= minEdge * minEdge) return { pieces: [], note: 'the outline has no area' };
+  if (Math.abs(area) <= minEdge * minEdge) {
+    // Zero net area with a real hull: the outline crosses itself (a bow tie).
+    const hull = convexHull(pts);
+    if (hull.length < 3 || signedArea(hull) <= minEdge * minEdge) return { pieces: [], note: 'the outline has no area' };
+    return { pieces: chunk(hull, max), note: 'the outline crosses itself; using its convex hull' };
+  }
   if (area < 0) pts.reverse();
   if (isConvex(pts)) return { pieces: chunk(pts, max) };
 
