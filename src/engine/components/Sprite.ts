@@ -1,5 +1,6 @@
 import { Component, prop, registerComponent } from '../core/component';
 import type { SpriteFrame } from '../core/assets';
+import { Color } from '../core/math';
 
 export enum SizeMode { CUSTOM = 0, TRIMMED = 1, RAW = 2 }
 
@@ -13,7 +14,7 @@ export class Sprite extends Component {
   };
   private _frame: SpriteFrame | null = null;
   sizeMode: SizeMode = SizeMode.TRIMMED;
-  fillColor!: import('../core/math').Color;
+  fillColor = new Color(0, 0, 0, 0);
 
   get spriteFrame(): SpriteFrame | null { return this._frame; }
   set spriteFrame(f: SpriteFrame | null) {

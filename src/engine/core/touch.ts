@@ -117,6 +117,15 @@ export class TouchDispatcher {
     this.deliver(node, type, touch);
   }
 
+  /** Hands a touch in progress to another node (a scroll view taking over a drag); the old owner gets touchcancel. */
+  transfer(id: number, node: Node): void {
+    const owned = this.owners.get(id);
+    if (!owned || owned.node === node) return;
+    const old = owned.node;
+    owned.node = node;
+    this.deliver(old, 'touchcancel', owned.touch);
+  }
+
   /** Ends every touch in progress (scene change). */
   reset(): void { this.owners.clear(); this.orderVersion = -1; }
 
