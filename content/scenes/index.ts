@@ -1,4 +1,8 @@
 // Scene and prefab data for the bundles, written with the typed scene builders.
+import splash from './main/splash';
+import launch from './main/launch';
+import launch2 from './main/launch2';
+
 export interface CollectedScene {
   bundle: string;
   kind: 'scene' | 'prefab';
@@ -9,5 +13,7 @@ export interface CollectedScene {
 }
 
 export function collectScenes(): CollectedScene[] {
-  return [];
+  return [
+    ...[splash, launch, launch2].map(s => ({ bundle: 'main', kind: s.kind, name: s.name, json: s })),
+  ];
 }

@@ -1,0 +1,122 @@
+// Pieces the three start scenes share: the canvas frame, the loading layer, the game strip.
+import { Button, Camera, Canvas, Label, Mask, BlockInputEvents, ScrollView, Sprite, Widget } from '../../../src/engine';
+import { Scene } from '../../../src/game/scripts/base/Scene';
+import { LaunchItem } from '../../../src/game/scripts/launch/LaunchItem';
+import { GAMES, TILE_ORDER } from '../../../src/game/scripts/launch/Launch';
+import type { ComponentData, NodeData } from '../../../src/engine/core/scene-data';
+import { comp, node, ref, type NodeOpts } from '../lib';
+import { TILE_SIZE } from '../../pictures/main';
+
+export const RES = 'resources';
+
+export function sprite(path: string, bundle?: string): ComponentData {
+  return comp(Sprite, { spriteFrame: ref.sprite(path, bundle) });
+}
+
+export function picture(name: string, path: string, opts: NodeOpts = {}, bundle?: string, children: NodeData[] = [], more: ComponentData[] = []): NodeData {
+  return node(name, opts, children, [sprite(path, bundle), ...more]);
+}
+
+/** A flat-colour rectangle (dim layers, hit areas). */
+export function fill(name: string, colour: string, size: [number, number], children: NodeData[] = [], more: ComponentData[] = []): NodeData {
+  return node(name, { size }, children, [comp(Sprite, { fillColor: colour, sizeMode: 0 }), ...more]);
+}
+
+export function label(name: string, text: string, opts: NodeOpts & { fontSize?: number } = {}): NodeData {
+  const { fontSize, ...rest } = opts;
+  return node(name, { color: '#4a3426', size: [300, 70], ...rest }, [], [comp(Label, { string: text, fontSize: fontSize ?? 48, bold: true })]);
+}
+
+/** A button that calls a handler of a component on a node. */
+export function button(handlerPath: string, component: string, handler: string, data = ''): ComponentData {
+  return comp(Button, { clickEvents: [ref.handler(handlerPath, component, handler, data)] });
+}
+
+/** "Canvas" with the canvas, the scene frame and "Main Camera", around the scene's content. */
+export function canvas(frame: { isBack: boolean; isShowBack: boolean; backScene?: string; cameraDy?: number }, children: NodeData[], more: ComponentData[] = []): NodeData {
+  return node('Canvas', { size: [1667, 750] }, [node('Main Camera', {}, [], [comp(Camera)]), ...children], [
+    comp(Canvas, { designResolution: [1667, 750], fitHeight: true, fitWidth: false }),
+    comp(Scene, { isBack: frame.isBack, isShowBack: frame.isShowBack, backScene: frame.backScene ?? '', cameraDy: frame.cameraDy ?? 0 }),
+    ...more,
+  ]);
+}
+
+/**
+ * The loading layer on the root node "loading": a dim cover that takes every touch, the hopping
+ * figure, the progress bar (a mask over the fill, growing from the left), the percentage and
+ * the error view with its retry and close buttons.
+ */
+export function loadingLayer(component: 'Loading' | 'Loading2', layer: ComponentData): NodeData {
+  const barW = 600;
+  return node('loading', { position: [833.5, 375], zIndex: 900 }, [
+    node('loadNode', { active: false }, [
+      fill('cover', '#1c3a5ccc', [5000, 3000], [], [comp(BlockInputEvents)]),
+      picture('panel', 'common/image/dialog', { size: [700, 460] }, RES),
+      picture('figure', 'image/loading_figure', { position: [0, 90] }),
+      picture('text', 'image/loading_text', { position: [0, -50] }),
+      picture('progress', 'common/image/loading_frame', { position: [0, -150], active: false }, RES, [
+        node('mask', { position: [-(barW - 24) / 2, 0], anchor: [0, 0.5], size: [0, 36] }, [
+          picture('bar', 'common/image/loading_bar', { anchor: [0, 0.5] }, RES),
+        ], [comp(Mask)]),
+        label('label', '0%', { position: [0, 60], fontSize: 40 }),
+      ]),
+      node('error', { active: false }, [
+        fill('errorCover', '#fff4dc', [640, 400]),
+        picture('errorFigure', 'image/error_figure', { position: [0, 95] }),
+        picture('errorText', 'image/error_text', { position: [0, -20] }),
+        picture('retry', 'common/image/btn_retry', { position: [-90, -130], scale: 0.75 }, RES, [
+          label('retryLabel', '确 定', { position: [0, -105], fontSize: 44 }),
+        ], [button('loading', component, 'retry')]),
+        picture('close', 'common/image/btn_no', { position: [110, -130], scale: 0.6 }, RES, [], [button('loading', component, 'close')]),
+      ]),
+    ]),
+  ], [layer]);
+}
+
+/** The editor properties both loading layers take, by path inside the layer. */
+export const LAYER_PROPS = {
+  loadNode: ref.node('loading/loadNode'),
+  bgProgressNode: ref.node('loading/loadNode/progress'),
+  maskNode: ref.node('loading/loadNode/progress/mask'),
+  label: ref.comp('loading/loadNode/progress/label', 'Label'),
+  errorNode: ref.node('loading/loadNode/error'),
+  spineNodes: ref.node('loading/loadNode/figure'),
+};
+
+export const TILE_GAP = 40;
+/** The scene frame moves the camera down by this on phones (as in every game), so layouts follow it. */
+export const DY = -45;
+export const STRIP = { width: 1667, height: 470 } as const;
+
+/** The scroll view with the 22 tiles in launcher order, each with its star and spoken name. */
+export function gameStrip(launcher: 'Launch' | 'LaunchTwo', at: string): NodeData {
+  const idOf = (scene: string): string => Object.keys(GAMES).find(k => GAMES[k] === scene)!;
+  const step = TILE_SIZE.width + TILE_GAP;
+  const contentW = TILE_ORDER.length * step + TILE_GAP;
+  const tiles = TILE_ORDER.map((id, i) => {
+    const scene = GAMES[String(id)]!;
+    const name = `tile_${id}`;
+    const path = `${at}/scrollView/view/content/${name}`;
+    return node(name, { position: [TILE_GAP + step * i + TILE_SIZE.width / 2, 0] }, [
+      picture('starSlot', 'common/image/star_outline', { position: [TILE_SIZE.width / 2 - 40, TILE_SIZE.height / 2 - 36], scale: 0.62 }, RES),
+      picture('star', 'common/image/star', { position: [TILE_SIZE.width / 2 - 40, TILE_SIZE.height / 2 - 36], scale: 0.72, active: false }, RES),
+    ], [
+      sprite(`image/tile/${scene}`),
+      button(at, launcher, 'clickGameEnter', idOf(scene)),
+      comp(LaunchItem, {
+        starNode: ref.node(`${path}/star`),
+        launchName: scene,
+        nameAudio: ref.audio(`audio/tile/${scene}`),
+        nameAudioEN: ref.audio(`audio_en/tile/${scene}`),
+      }),
+    ]);
+  });
+  return node('scrollView', { position: [0, -40 + DY], size: [STRIP.width, STRIP.height] }, [
+    node('view', { size: [STRIP.width, STRIP.height] }, [
+      node('content', { anchor: [0, 0.5], position: [-STRIP.width / 2, 0], size: [contentW, TILE_SIZE.height + 60] }, tiles),
+    ], [comp(Mask), comp(Widget, { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true })]),
+  ], [
+    comp(ScrollView, { content: ref.node(`${at}/scrollView/view/content`), horizontal: true, vertical: false, brake: 0.6 }),
+    comp(Widget, { isAlignLeft: true, isAlignRight: true, left: 20, right: 0, alignMode: 2 }),
+  ]);
+}
