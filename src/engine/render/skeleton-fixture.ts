@@ -1,0 +1,79 @@
+// A small skeleton for drawer tests: two regions whose halves have different colours, one of
+// them packed turned, so a wrong orientation, flip or placement shows up as a wrong colour.
+import { AtlasAsset, SkeletonAsset, Texture2D } from '../core/assets';
+
+export const FIXTURE_COLOURS = {
+  red: [255, 0, 0],
+  green: [0, 255, 0],
+  blue: [0, 0, 255],
+  yellow: [255, 255, 0],
+} as const;
+
+export const fixtureAtlasText = `
+fig.png
+size: 16, 8
+filter: Nearest, Nearest
+bar
+bounds: 0, 0, 8, 4
+tall
+bounds: 8, 0, 4, 8
+rotate: 90
+`;
+
+/**
+ * Page pixels: "bar" (0,0 8x4) is red on its left half, green on its right; "tall" is stored
+ * turned anticlockwise in (8,0 8x4), its upright top half blue (the footprint's left), bottom yellow.
+ */
+export function fixturePagePixels(): Uint8Array {
+  const w = 16, h = 8, px = new Uint8Array(w * h * 4);
+  const set = (x: number, y: number, c: readonly number[]): void => {
+    const o = (y * w + x) * 4;
+    px[o] = c[0]!; px[o + 1] = c[1]!; px[o + 2] = c[2]!; px[o + 3] = 255;
+  };
+  for (let y = 0; y < 4; y++) {
+    for (let x = 0; x < 8; x++) set(x, y, x < 4 ? FIXTURE_COLOURS.red : FIXTURE_COLOURS.green);
+    for (let x = 8; x < 16; x++) set(x, y, x < 12 ? FIXTURE_COLOURS.blue : FIXTURE_COLOURS.yellow);
+  }
+  return px;
+}
+
+/**
+ * Bones: "arm" at (10, 0) turned 90 degrees, carrying "bar" (8x4, scaled 2: 16x8 units);
+ * "tall" (4x8, scaled 2: 8x16 units) sits on the root at (-10, 0). The animation "turn" turns
+ * the arm from 90 to 270 degrees over one second and fades "tall" to half alpha.
+ */
+export const fixtureJson = {
+  skeleton: { spine: '4.2.0' },
+  bones: [{ name: 'root' }, { name: 'arm', parent: 'root', x: 10, rotation: 90 }],
+  slots: [
+    { name: 'tall', bone: 'root', attachment: 'tall' },
+    { name: 'bar', bone: 'arm', attachment: 'bar' },
+  ],
+  skins: [
+    {
+      name: 'default',
+      attachments: {
+        tall: { tall: { x: -10, width: 4, height: 8, scaleX: 2, scaleY: 2 } },
+        bar: { bar: { width: 8, height: 4, scaleX: 2, scaleY: 2 } },
+      },
+    },
+  ],
+  animations: {
+    turn: {
+      bones: { arm: { rotate: [{ time: 0, value: 0 }, { time: 1, value: 180 }] } },
+      slots: { tall: { rgba: [{ time: 0, color: 'ffffffff' }, { time: 1, color: 'ffffff80' }] } },
+    },
+  },
+};
+
+export function fixtureSkeletonAsset(page: Texture2D = Texture2D.fromRGBA(fixturePagePixels(), 16, 8)): SkeletonAsset {
+  const atlas = new AtlasAsset();
+  atlas.path = 'fixture/fig.atlas';
+  atlas.text = fixtureAtlasText;
+  atlas.pages.set('fig.png', page);
+  const asset = new SkeletonAsset();
+  asset.path = 'fixture/fig';
+  asset.json = fixtureJson;
+  asset.atlas = atlas;
+  return asset;
+}
