@@ -77,3 +77,53 @@ export function fixtureSkeletonAsset(page: Texture2D = Texture2D.fromRGBA(fixtur
   asset.atlas = atlas;
   return asset;
 }
+
+/**
+ * A busier figure for timing: `slots` bones in a fan of short chains, one 16x16 region each on
+ * one page, animated ("wave", 2 s) with a turn per bone and a colour pulse on every fourth slot.
+ */
+export function busySkeletonAsset(slots = 20): SkeletonAsset {
+  const cols = 8, cell = 16;
+  const rows = Math.ceil(slots / cols);
+  const pw = cols * cell, ph = rows * cell;
+  const px = new Uint8Array(pw * ph * 4);
+  for (let i = 0; i < px.length; i += 4) {
+    const p = i / 4, x = p % pw, y = Math.floor(p / pw);
+    px[i] = (x * 37) & 255; px[i + 1] = (y * 53) & 255; px[i + 2] = ((x + y) * 11) & 255; px[i + 3] = 255;
+  }
+  let atlasText = `\nbusy.png\nsize: ${pw}, ${ph}\nfilter: Linear, Linear\n`;
+  const bones: object[] = [{ name: 'root' }];
+  const slotList: object[] = [];
+  const attachments: Record<string, object> = {};
+  const boneAnims: Record<string, object> = {};
+  const slotAnims: Record<string, object> = {};
+  for (let i = 0; i < slots; i++) {
+    const name = `p${i}`;
+    atlasText += `${name}\nbounds: ${(i % cols) * cell}, ${Math.floor(i / cols) * cell}, ${cell}, ${cell}\n`;
+    // chains of four: every fourth bone starts from the root, the others follow the previous one
+    const parent = i % 4 === 0 ? 'root' : `p${i - 1}`;
+    bones.push({ name, parent, x: i % 4 === 0 ? 0 : 20, rotation: i % 4 === 0 ? (i / 4) * 72 : 10 });
+    slotList.push({ name, bone: name, attachment: name });
+    attachments[name] = { [name]: { x: 10, width: 24, height: 24 } };
+    boneAnims[name] = {
+      rotate: [{ time: 0, value: 0 }, { time: 1, value: 25, curve: [1.3, 10, 1.6, 25] }, { time: 2, value: 0 }],
+      translate: [{ time: 0, x: 0, y: 0 }, { time: 1, x: 3, y: 2 }, { time: 2, x: 0, y: 0 }],
+    };
+    if (i % 4 === 3) slotAnims[name] = { rgba: [{ time: 0, color: 'ffffffff' }, { time: 1, color: 'ff8080a0' }, { time: 2, color: 'ffffffff' }] };
+  }
+  const atlas = new AtlasAsset();
+  atlas.path = 'bench/busy.atlas';
+  atlas.text = atlasText;
+  atlas.pages.set('busy.png', Texture2D.fromRGBA(px, pw, ph));
+  const asset = new SkeletonAsset();
+  asset.path = 'bench/busy';
+  asset.json = {
+    skeleton: { spine: '4.2.0' },
+    bones,
+    slots: slotList,
+    skins: [{ name: 'default', attachments }],
+    animations: { wave: { bones: boneAnims, slots: slotAnims } },
+  };
+  asset.atlas = atlas;
+  return asset;
+}
