@@ -1,7 +1,8 @@
 // All skeleton requirements; each theme adds a module beside resources.ts and lists it here.
 import type { SkeletonRequirement } from './types.ts';
 import { requirements as resources } from './resources.ts';
+import { requirements as farmAnimal } from './farm_animal.ts';
 
 export type { SkeletonRequirement };
 
-export const SKELETON_REQUIREMENTS: SkeletonRequirement[] = [...resources];
+export const SKELETON_REQUIREMENTS: SkeletonRequirement[] = [...resources, ...farmAnimal];

@@ -2,6 +2,7 @@
 import splash from './main/splash';
 import launch from './main/launch';
 import launch2 from './main/launch2';
+import { farmAnimalScenes } from './farm_animal';
 
 export interface CollectedScene {
   bundle: string;
@@ -15,5 +16,6 @@ export interface CollectedScene {
 export function collectScenes(): CollectedScene[] {
   return [
     ...[splash, launch, launch2].map(s => ({ bundle: 'main', kind: s.kind, name: s.name, json: s })),
+    ...farmAnimalScenes.map(s => ({ bundle: 'farm_animal', kind: s.kind, name: s.name, json: s })),
   ];
 }

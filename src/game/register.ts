@@ -25,3 +25,8 @@ import './scripts/launch/QuitBack';
 import './scripts/launch/LaunchTwo';
 import './loading/Loading';
 import './loading_minigame/Loading2';
+import './scripts/farm_animal/farm_animal_intro/FarmAnimalPuzzleItem';
+import './scripts/farm_animal/farm_animal_intro/FarmAnimalPuzzle';
+import './scripts/farm_animal/farm_animal_intro/FarmAnimalIntroduce';
+import './scripts/farm_animal/farm_animal_answer/FarmAnimalOptionIndex';
+import './scripts/farm_animal/farm_animal_answer/FarmAnimalAnswer';
