@@ -7,6 +7,7 @@ import { RegionAttachment, type AtlasRegion, type SkeletonPose } from '../skelet
 import type { Skeleton } from '../components/Skeleton';
 
 export interface SkeletonQuad {
+  region: AtlasRegion;
   /** The region's footprint on its page: texture and pixel rectangle, as stored (turned when packed turned). */
   frame: SpriteFrame;
   /** Footprint pixels (top-left origin, y down) to skeleton space (y up). */
@@ -77,7 +78,7 @@ const scratch = new Float32Array(8);
 export function forEachSkeletonQuad(sk: Skeleton, fn: (q: SkeletonQuad, index: number) => void): void {
   const pose: SkeletonPose | null = sk.skeleton;
   if (!pose) return;
-  const q: SkeletonQuad = { frame: null as unknown as SpriteFrame, m: new Mat23(), r: 1, g: 1, b: 1, a: 1, blendMode: 'normal' };
+  const q: SkeletonQuad = { region: null as unknown as AtlasRegion, frame: null as unknown as SpriteFrame, m: new Mat23(), r: 1, g: 1, b: 1, a: 1, blendMode: 'normal' };
   const kc = pose.color;
   let index = 0;
   for (const slot of pose.drawOrder) {
@@ -97,6 +98,7 @@ export function forEachSkeletonQuad(sk: Skeleton, fn: (q: SkeletonQuad, index: n
       continue;
     }
     att.computeWorldVertices(slot.bone, scratch);
+    q.region = region;
     q.frame = regionFrame(region, tex);
     footprintMatrix(scratch, att.uvs, region, q.m);
     q.r = kc.r * sc.r * ac.r;
