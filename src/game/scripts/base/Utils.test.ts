@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, Node, componentRegistry, director, engine, registerComponent, sys, type ComponentClass } from '../../../engine';
-import { hosts, type SettingName } from '../../../hosts';
+import { Color, Component, Node, Sprite, componentRegistry, director, engine, registerComponent, sys, type ComponentClass } from '../../../engine';
+import type { SettingName } from '../../../hosts';
 import { freshShell } from '../../testing/shellKit';
-import { Utils, type NodeCapturer } from './Utils';
+import { Utils } from './Utils';
 
 beforeEach(() => { freshShell({ resources: null }); });
 
@@ -103,33 +103,31 @@ describe('tweens', () => {
 });
 
 describe('node capture', () => {
-  // A capturer that paints row y (counted from the bottom, as a GPU read-back) with the value y.
-  const rowsCapturer: NodeCapturer & { seen: { parent: Node | null; active: boolean; x: number }[] } = {
-    seen: [],
-    capture(node, w, h) {
-      this.seen.push({ parent: node.parent, active: node.activeInHierarchy, x: node.x });
-      const px = new Uint8Array(w * h * 4);
-      for (let y = 0; y < h; y++) px.fill(y % 256, y * w * 4, (y + 1) * w * 4);
-      return px;
-    },
-  };
-
   class Owner extends Component {}
   let widgetClass: ComponentClass;
 
   beforeEach(() => {
-    rowsCapturer.seen = [];
-    Utils.nodeCapturer = rowsCapturer;
     if (!componentRegistry.has('Widget')) registerComponent('Widget', class Widget extends Component {});
     widgetClass = componentRegistry.get('Widget')!;
   });
 
+  function half(name: string, y: number, color: Color): Node {
+    const n = new Node(name);
+    n.setContentSize(100, 25);
+    n.setPosition(0, y);
+    n.addComponent(Sprite).fillColor = color;
+    return n;
+  }
+
+  /** A 100.7 × 50.2 picture, red above and blue below, inactive, second child of its holder. */
   function scene(): { root: Node; holder: Node; picture: Node; owner: Owner } {
     const root = new Node('scene');
     const holder = new Node('holder');
     const picture = new Node('white');
     picture.setContentSize(100.7, 50.2);
     picture.setPosition(12, 34);
+    picture.addChild(half('top', 12.5, new Color(255, 0, 0, 255)));
+    picture.addChild(half('bottom', -12.5, new Color(0, 0, 255, 255)));
     picture.active = false;
     holder.addChild(new Node('before'));
     holder.addChild(picture);
@@ -142,18 +140,19 @@ describe('node capture', () => {
   }
 
   it('gives 100 × 50 × 4 bytes, top row first, and puts the node back as it was', () => {
-    const { root, holder, picture, owner } = scene();
+    const { holder, picture, owner } = scene();
     const widget = picture.getComponent(widgetClass)!;
     let got: Uint8Array | null = null;
     Utils.captureNode(owner, { node: picture, callback: b => { got = b; } });
     expect(widget.enabled).toBe(false);
+    expect(picture.activeInHierarchy).toBe(true);
     engine.advance(5 / 60);
-    expect(got).not.toBeNull();
     const buf = got as unknown as Uint8Array;
     expect(buf.length).toBe(20000);
-    expect(buf.subarray(0, 400).every(v => v === 49)).toBe(true);
-    expect(buf.subarray(19600).every(v => v === 0)).toBe(true);
-    expect(rowsCapturer.seen).toEqual([{ parent: root, active: true, x: -750 }]);
+    const px = (x: number, y: number): number[] => [...buf.subarray((y * 100 + x) * 4, (y * 100 + x) * 4 + 4)];
+    expect(px(0, 0)).toEqual([255, 0, 0, 255]);
+    expect(px(99, 0)).toEqual([255, 0, 0, 255]);
+    expect(px(50, 49)).toEqual([0, 0, 255, 255]);
     expect(picture.parent).toBe(holder);
     expect(picture.getSiblingIndex()).toBe(1);
     expect(picture.position).toEqual({ x: 12, y: 34 });
@@ -161,23 +160,7 @@ describe('node capture', () => {
     expect(widget.enabled).toBe(true);
   });
 
-  it('a copy that needs several slices gives the same buffer, frames later', () => {
-    const { picture, owner } = scene();
-    let oneGo: Uint8Array | null = null;
-    Utils.captureNode(owner, { node: picture, callback: b => { oneGo = b; } });
-    engine.advance(5 / 60);
-    // Each reading of the work clock now says 1 ms has passed: a slice holds about four rows.
-    let t = 0;
-    engine.clock.workSource = () => (t += 1);
-    let sliced: Uint8Array | null = null;
-    let frames = 0;
-    Utils.captureNode(owner, { node: picture, callback: b => { sliced = b; } });
-    while (!sliced && frames < 100) { engine.advance(1 / 60); frames++; }
-    expect(frames).toBeGreaterThan(10);
-    expect(sliced).toEqual(oneGo);
-  });
-
-  it('no callback and no restore when the owner goes before the end', () => {
+  it('no callback when the owner goes before the end', () => {
     const { picture, owner } = scene();
     let called = false;
     Utils.captureNode(owner, { node: picture, callback: () => { called = true; } });
@@ -186,13 +169,24 @@ describe('node capture', () => {
     expect(called).toBe(false);
   });
 
-  it('without a renderer the picture is blank but the callback still comes', () => {
-    Utils.nodeCapturer = null;
-    const { picture, owner } = scene();
-    let got: Uint8Array | null = null;
-    Utils.captureNode(owner, { node: picture, callback: b => { got = b; } });
-    engine.advance(5 / 60);
-    expect((got as unknown as Uint8Array).length).toBe(20000);
-    expect(hosts.recorder.calls).toEqual([]);
+  it('filpYImage: row r becomes row H-1-r; a flip that needs several slices gives the same buffer, frames later', () => {
+    const { owner } = scene();
+    const w = 30, h = 40;
+    const src = new Uint8Array(w * h * 4);
+    for (let y = 0; y < h; y++) src.fill(y, y * w * 4, (y + 1) * w * 4);
+    let oneGo: Uint8Array | null = null;
+    Utils.filpYImage(owner, src, w, h, b => { oneGo = b; });
+    const flipped = oneGo as unknown as Uint8Array;
+    expect(flipped[0]).toBe(h - 1);
+    expect(flipped[flipped.length - 1]).toBe(0);
+    // Each reading of the work clock now says 1 ms has passed: a slice holds about four rows.
+    let t = 0;
+    engine.clock.workSource = () => (t += 1);
+    let sliced: Uint8Array | null = null;
+    let frames = 0;
+    Utils.filpYImage(owner, src, w, h, b => { sliced = b; });
+    while (!sliced && frames < 100) { engine.advance(1 / 60); frames++; }
+    expect(frames).toBeGreaterThan(5);
+    expect(sliced).toEqual(flipped);
   });
 });

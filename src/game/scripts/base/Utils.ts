@@ -4,18 +4,11 @@
 import {
   Component, Node, OS, Platform, Rect, Vec2, director, engine, game, sys, tween, view,
 } from '../../../engine';
+import { captureNode as renderNode } from '../../../engine/render';
 import { hosts, type IosBridge } from '../../../hosts';
 import type { AdItem } from '../../ads/AdItem';
 
 type Point = { x: number; y: number };
-
-/**
- * Renders one node (with its children, centred on its anchor) into width × height RGBA pixels,
- * rows bottom first as a GPU read-back gives them. The renderer installs one.
- */
-export interface NodeCapturer {
-  capture(node: Node, width: number, height: number): Uint8Array | null;
-}
 
 export interface CaptureRequest {
   node: Node;
@@ -43,9 +36,6 @@ export class Utils {
 
   /** The host platform flag; the host-web-view launcher owns the real one and may wire it here. */
   static isBrambyPlatform: () => boolean = () => true;
-
-  /** Installed by the renderer (GPU or headless). */
-  static nodeCapturer: NodeCapturer | null = null;
 
   // ---- random ----
 
@@ -276,19 +266,17 @@ export class Utils {
     // One frame to settle the tree, one to render, one to read back, as a GPU capture needs.
     comp.scheduleOnce(() => {
       comp.scheduleOnce(() => {
-        const capturer = Utils.nodeCapturer;
-        if (!capturer) console.warn(`captureNode: no renderer installed to capture "${node.name}"; the picture is blank`);
-        else {
-          try { pixels = capturer.capture(node, width, height); } catch (e) { console.error(`captureNode of "${node.name}" failed:`, e); }
-        }
+        // The renderer hands its read-back over top row first already (it does the GPU's flip).
+        pixels = renderNode(node, width, height);
         comp.scheduleOnce(() => {
           const size = width * height * 4;
-          const read = pixels && pixels.length >= size ? pixels : new Uint8Array(size);
-          if (pixels && pixels.length < size) console.warn(`captureNode: "${node.name}" gave ${pixels.length} bytes, wanted ${size}; the picture is blank`);
-          Utils.filpYImage(comp, read, width, height, buffer => {
-            restore();
-            if (typeof req.callback === 'function') req.callback(buffer);
-          });
+          let buffer = pixels ?? new Uint8Array(size);
+          if (buffer.length !== size) {
+            console.warn(`captureNode: "${node.name}" gave ${buffer.length} bytes, wanted ${size}; the picture is blank`);
+            buffer = new Uint8Array(size);
+          }
+          restore();
+          if (typeof req.callback === 'function') req.callback(buffer);
         }, 0);
       }, 0);
     }, 0);
