@@ -44,4 +44,5 @@ export class Toggle extends Button {
     super.click(e);
   }
 }
-registerComponent('Toggle', Toggle);
+// The games' radio toggle (scripts/widgets) owns the scene-data name "Toggle".
+registerComponent('EngineToggle', Toggle);

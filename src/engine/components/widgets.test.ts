@@ -311,7 +311,7 @@ describe('touch blocking and toggles', () => {
     const root = runScene({
       name: 'test', components: [{ type: 'Clicks' }],
       children: [{ name: 't', position: [100, 100], size: [50, 50],
-        components: [{ type: 'Toggle', props: { isChecked: false, checkMark: { $node: 't/mark' }, checkEvents: [{ $handler: '', component: 'Clicks', handler: 'onToggle' }] } }],
+        components: [{ type: 'EngineToggle', props: { isChecked: false, checkMark: { $node: 't/mark' }, checkEvents: [{ $handler: '', component: 'Clicks', handler: 'onToggle' }] } }],
         children: [{ name: 'mark' }] }],
     });
     const mark = root.getChildByPath('t/mark')!;

@@ -3,12 +3,25 @@
 import { Mat23 } from '../core/math';
 import type { Node } from '../core/node';
 import type { SpriteFrame } from '../core/assets';
+import type { Color } from '../core/math';
+import type { Component, ComponentClass } from '../core/component';
 import { MaskType } from '../components/Mask';
 import { ParticleSystem } from '../components/ParticleSystem';
-import { captureBase, collectDrawList, mul, type DrawItem } from './draw-list';
+import { captureBase, collectDrawList, customDrawables, mul, type DrawItem } from './draw-list';
 import type { Renderer } from './renderer';
 
 export type Sampling = 'nearest' | 'bilinear';
+
+/** The canvas's frame blit: `m` maps frame pixels (top-left origin, y down) to target space. */
+export type FrameBlit = (m: Mat23, frame: SpriteFrame, alpha: number, tint: [number, number, number]) => void;
+export type HeadlessDrawer = (comp: Component, m: Mat23, alpha: number, tint: Color, blit: FrameBlit) => void;
+const headlessDrawers = new Map<ComponentClass<any>, HeadlessDrawer>();
+
+/** Lets a plug-in (skeletons) draw its component in captures; `m` is the node's matrix. */
+export function registerHeadlessDrawer(cls: ComponentClass<any>, draw: HeadlessDrawer): void {
+  customDrawables.add(cls);
+  headlessDrawers.set(cls, draw);
+}
 
 export class HeadlessRenderer implements Renderer {
   constructor(public sampling: Sampling = 'nearest') {}
@@ -36,6 +49,7 @@ class Canvas {
         case 'particles': this.particles(it.comp, it.space, it.alpha); break;
         case 'mask-begin': this.pushClip(it); break;
         case 'mask-end': this.clips.pop(); break;
+        case 'custom': headlessDrawers.get(it.comp.constructor as ComponentClass)?.(it.comp, it.m, it.alpha, it.tint, (m, f, a, t) => this.blit(m, f, a, t)); break;
         default: break;
       }
     }

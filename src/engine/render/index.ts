@@ -3,9 +3,10 @@
 import type { Node } from '../core/node';
 import type { Renderer } from './renderer';
 import { HeadlessRenderer } from './headless';
+import './skeleton-headless';
 
 export type { Renderer } from './renderer';
-export { HeadlessRenderer, particleMatrix, type Sampling } from './headless';
+export { HeadlessRenderer, particleMatrix, registerHeadlessDrawer, type Sampling, type FrameBlit, type HeadlessDrawer } from './headless';
 export { collectDrawList, captureBase, customDrawables, nodeRect, type DrawItem, type NodeRect } from './draw-list';
 
 let current: Renderer = new HeadlessRenderer();

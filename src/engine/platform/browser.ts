@@ -1,0 +1,92 @@
+// The page around the engine: pointer and key input, page visibility, and the frame loop.
+import { engine, GameEvent, KEY } from '../core/engine';
+import { view } from '../core/view';
+import type { TouchPhase } from '../core/touch';
+
+export interface PageBindings {
+  /** Stops the frame loop and removes the listeners. */
+  dispose(): void;
+}
+
+export interface PageOptions {
+  canvas: HTMLCanvasElement;
+  /** Called on the first touch (browsers let audio start only after a gesture). */
+  onFirstTouch?: () => void;
+  onHide?: () => void;
+  onShow?: () => void;
+  /** Drive frames from requestAnimationFrame (default true). */
+  loop?: boolean;
+}
+
+/** A pointer position (CSS pixels in the canvas) to design units, origin at the bottom-left of the visible area. */
+export function pageToDesign(px: number, py: number): { x: number; y: number } {
+  const vp = view.getViewportRect();
+  const s = view.scale;
+  return { x: (px - vp.x) / s.x, y: (vp.y + vp.height - py) / s.y };
+}
+
+const KEYS: Record<string, number> = { Escape: KEY.back, Backspace: KEY.back, Enter: KEY.enter, NumpadEnter: KEY.enter };
+
+export function bindPage(opts: PageOptions): PageBindings {
+  const { canvas } = opts;
+  let unlocked = false;
+  const down = new Set<number>();
+
+  const send = (phase: TouchPhase, e: PointerEvent): void => {
+    const r = canvas.getBoundingClientRect();
+    const p = pageToDesign(e.clientX - r.left, e.clientY - r.top);
+    engine.touchEvent(phase, e.pointerId, p.x, p.y);
+  };
+  const onDown = (e: PointerEvent): void => {
+    if (!unlocked) { unlocked = true; opts.onFirstTouch?.(); }
+    try { canvas.setPointerCapture(e.pointerId); } catch { /* synthetic pointer */ }
+    down.add(e.pointerId);
+    send('start', e);
+    e.preventDefault();
+  };
+  const onMove = (e: PointerEvent): void => { if (down.has(e.pointerId)) send('move', e); };
+  const onUp = (e: PointerEvent): void => { if (!down.delete(e.pointerId)) return; send('end', e); };
+  const onCancel = (e: PointerEvent): void => { if (!down.delete(e.pointerId)) return; send('cancel', e); };
+  const onKey = (e: KeyboardEvent): void => {
+    const code = KEYS[e.key];
+    if (code === undefined) return;
+    engine.keyDown(code);
+    if (e.key === 'Backspace') e.preventDefault();
+  };
+  const onVisibility = (): void => {
+    if (document.hidden) { opts.onHide?.(); engine.game.emit(GameEvent.EVENT_HIDE); }
+    else { opts.onShow?.(); engine.game.emit(GameEvent.EVENT_SHOW); }
+  };
+  const noMenu = (e: Event): void => e.preventDefault();
+
+  canvas.addEventListener('pointerdown', onDown);
+  canvas.addEventListener('pointermove', onMove);
+  canvas.addEventListener('pointerup', onUp);
+  canvas.addEventListener('pointercancel', onCancel);
+  canvas.addEventListener('contextmenu', noMenu);
+  window.addEventListener('keydown', onKey);
+  document.addEventListener('visibilitychange', onVisibility);
+
+  let raf = 0;
+  let last = -1;
+  const frame = (t: number): void => {
+    const dt = last < 0 ? engine.frameTime : (t - last) / 1000;
+    last = t;
+    engine.tick(dt);
+    raf = requestAnimationFrame(frame);
+  };
+  if (opts.loop !== false) raf = requestAnimationFrame(frame);
+
+  return {
+    dispose(): void {
+      cancelAnimationFrame(raf);
+      canvas.removeEventListener('pointerdown', onDown);
+      canvas.removeEventListener('pointermove', onMove);
+      canvas.removeEventListener('pointerup', onUp);
+      canvas.removeEventListener('pointercancel', onCancel);
+      canvas.removeEventListener('contextmenu', noMenu);
+      window.removeEventListener('keydown', onKey);
+      document.removeEventListener('visibilitychange', onVisibility);
+    },
+  };
+}

@@ -1,0 +1,127 @@
+// The page's renderer: Pixi 8 on WebGL. Each frame the running scene's draw list is mirrored
+// into Pixi objects under one root whose matrix turns design space (y up, camera applied)
+// into the letterboxed canvas (y down).
+import { Container, Graphics, Matrix, RenderTexture, autoDetectRenderer, type Renderer as PixiCore } from 'pixi.js';
+import { director, engine } from '../../core/engine';
+import { assetHooks } from '../../core/assets';
+import { Mat23 } from '../../core/math';
+import type { Node } from '../../core/node';
+import { sys } from '../../core/sys';
+import { view } from '../../core/view';
+import { Label } from '../../components/Label';
+import { captureBase, collectDrawList } from '../draw-list';
+import type { Renderer } from '../renderer';
+import { Mirror, measureLabel } from './mirror';
+import { preparePngTexture } from './textures';
+
+export interface PixiRendererOptions {
+  /** Where the canvas goes (the page body by default). */
+  parent?: HTMLElement;
+  background?: number;
+}
+
+export class PixiRenderer implements Renderer {
+  private root = new Container();
+  private stage = new Container();
+  private clip = new Graphics();
+  private mirror = new Mirror(this.root);
+  frames = 0;
+  /** Called after the first frame is drawn (load-to-first-frame timing). */
+  onFirstFrame: (() => void) | null = null;
+
+  private constructor(readonly pixi: PixiCore, readonly canvas: HTMLCanvasElement) {
+    this.stage.addChild(this.clip, this.root);
+    // letterbox: nothing is drawn outside the visible area
+    this.root.mask = this.clip;
+  }
+
+  static async create(opts: PixiRendererOptions = {}): Promise<PixiRenderer> {
+    const pixi = await autoDetectRenderer({
+      preference: 'webgl',
+      width: window.innerWidth,
+      height: window.innerHeight,
+      resolution: window.devicePixelRatio || 1,
+      autoDensity: true,
+      antialias: true,
+      background: opts.background ?? 0x000000,
+      preserveDrawingBuffer: true,
+    });
+    const canvas = pixi.canvas as HTMLCanvasElement;
+    canvas.style.display = 'block';
+    canvas.style.touchAction = 'none';
+    (opts.parent ?? document.body).appendChild(canvas);
+    const r = new PixiRenderer(pixi, canvas);
+    Label.measure = measureLabel;
+    assetHooks.prepareTexture = preparePngTexture;
+    return r;
+  }
+
+  /** Registers the render system: it runs last in each frame. */
+  install(): void {
+    engine.addSystem('render', 90, () => this.renderFrame());
+    window.addEventListener('resize', () => this.resize());
+    this.resize();
+  }
+
+  /** Matches the canvas to the window and tells the engine the frame size changed. */
+  resize(): void {
+    const w = window.innerWidth, h = window.innerHeight;
+    this.pixi.resize(w, h);
+    sys.setFrameSize(w, h);
+    view.emit('frame-resized');
+  }
+
+  /** Design space (y up) to canvas CSS pixels (y down), with the letterbox and the camera. */
+  private viewMatrix(): Mat23 {
+    const vp = view.getViewportRect();
+    const s = view.scale;
+    const vis = view.getVisibleSize();
+    const off = engine.cameraOffset();
+    return new Mat23(s.x, 0, 0, -s.y, vp.x - s.x * off.x, vp.y + s.y * (vis.height + off.y));
+  }
+
+  renderFrame(): void {
+    const scene = director.getScene();
+    const vp = view.getViewportRect();
+    this.clip.clear().rect(vp.x, vp.y, vp.width, vp.height).fill(0xffffff);
+    const m = this.viewMatrix();
+    this.root.setFromMatrix(new Matrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
+    this.mirror.textResolution = (window.devicePixelRatio || 1) * view.scale.y;
+    this.mirror.sync(scene ? collectDrawList(scene, { base: new Mat23(), byOwnFlags: false }) : []);
+    this.pixi.render(this.stage);
+    this.frames++;
+    if (this.frames === 1 && this.onFirstFrame) this.onFirstFrame();
+  }
+
+  captureNode(node: Node, width: number, height: number): Uint8Array {
+    const w = Math.max(1, Math.floor(width)), h = Math.max(1, Math.floor(height));
+    const root = new Container();
+    const mirror = new Mirror(root);
+    mirror.textResolution = 1;
+    mirror.sync(collectDrawList(node, { base: captureBase(node, w, h), byOwnFlags: true }));
+    // y up (origin bottom-left) to texture rows (y down)
+    root.setFromMatrix(new Matrix(1, 0, 0, -1, 0, h));
+    const holder = new Container();
+    holder.addChild(root);
+    const rt = RenderTexture.create({ width: w, height: h, resolution: 1, antialias: false });
+    try {
+      this.pixi.render({ container: holder, target: rt, clear: true, clearColor: [0, 0, 0, 0] });
+      const { pixels } = this.pixi.extract.pixels(rt);
+      const out = new Uint8Array(w * h * 4);
+      // read-back is premultiplied: divide the colour by alpha
+      for (let i = 0; i < w * h * 4; i += 4) {
+        const a = pixels[i + 3]!;
+        if (a === 0) continue;
+        out[i] = Math.min(255, Math.round((pixels[i]! * 255) / a));
+        out[i + 1] = Math.min(255, Math.round((pixels[i + 1]! * 255) / a));
+        out[i + 2] = Math.min(255, Math.round((pixels[i + 2]! * 255) / a));
+        out[i + 3] = a;
+      }
+      return out;
+    } finally {
+      mirror.destroy();
+      holder.destroy({ children: true });
+      rt.destroy(true);
+    }
+  }
+}

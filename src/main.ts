@@ -1,0 +1,92 @@
+// Browser entry: picks the setting, boots the engine on Pixi and Web Audio, loads the font
+// and the start bundles, registers every component and opens the start scene.
+import { setupHostsForPage } from './hosts';
+import { HttpSource, assetManager, audioEngine, director, engine, find, sys, view } from './engine';
+import { captureNode, setRenderer } from './engine/render';
+import { PixiRenderer } from './engine/render/pixi/renderer';
+import { FONT_FAMILY } from './engine/render/pixi/mirror';
+import { installPng } from './engine/platform/png';
+import { WebAudioBackend } from './engine/platform/webaudio';
+import { bindPage } from './engine/platform/browser';
+import './game/register';
+import zhFont from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2?url';
+import latinFont from '@fontsource/noto-sans-sc/files/noto-sans-sc-latin-400-normal.woff2?url';
+
+interface TestHook {
+  engine: typeof engine; director: typeof director; sys: typeof sys; view: typeof view;
+  audioEngine: typeof audioEngine; assetManager: typeof assetManager; find: typeof find; captureNode: typeof captureNode;
+  renderer: PixiRenderer | null;
+  ready: boolean; failed: string | null;
+  bootStartedAt: number; firstFrameAt: number | null;
+}
+
+const hook: TestHook = {
+  engine, director, sys, view, audioEngine, assetManager, find, captureNode,
+  renderer: null, ready: false, failed: null, bootStartedAt: performance.now(), firstFrameAt: null,
+};
+(window as unknown as { __engine: TestHook }).__engine = hook;
+
+/** Something the player should see rather than a blank page. */
+function showProblem(message: string): void {
+  console.error(message);
+  hook.failed = message;
+  const box = document.createElement('div');
+  box.textContent = message;
+  box.setAttribute('role', 'alert');
+  box.style.cssText = 'position:fixed;left:0;right:0;bottom:0;padding:12px;background:#b00020;color:#fff;font:16px sans-serif;z-index:10';
+  document.body.appendChild(box);
+}
+
+async function loadFonts(): Promise<void> {
+  if (typeof FontFace === 'undefined') return;
+  const faces = [
+    new FontFace(FONT_FAMILY, `url(${zhFont}) format("woff2")`, { weight: '400' }),
+    new FontFace(FONT_FAMILY, `url(${latinFont}) format("woff2")`, { weight: '400', unicodeRange: 'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+2000-206F, U+2074, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD' }),
+  ];
+  await Promise.all(faces.map(async f => {
+    try { document.fonts.add(await f.load()); } catch (e) { console.warn('font could not be loaded; text falls back to the system font', e); }
+  }));
+}
+
+async function loadBundle(name: string): Promise<boolean> {
+  try { await assetManager.loadBundleAsync(name); return true; } catch (e) {
+    console.error(`bundle "${name}" could not be loaded: ${(e as Error).message}`);
+    return false;
+  }
+}
+
+async function boot(): Promise<void> {
+  const params = new URLSearchParams(location.search);
+  installPng();
+  const { profile } = setupHostsForPage(window, { schedule: (fn, ms) => { engine.clock.setTimeout(fn, ms); } });
+  sys.useProfile(profile);
+  assetManager.source = new HttpSource('bundles/');
+
+  const renderer = await PixiRenderer.create();
+  hook.renderer = renderer;
+  setRenderer(renderer);
+  renderer.onFirstFrame = () => { hook.firstFrameAt = performance.now(); };
+  const audio = new WebAudioBackend();
+  audio.installDecoder();
+  audioEngine.backend = audio;
+
+  await loadFonts();
+  renderer.install();
+  bindPage({ canvas: renderer.canvas, onFirstTouch: () => audio.unlock(), onHide: () => audio.suspend(), onShow: () => audio.resume() });
+
+  const extra = (params.get('bundles') ?? '').split(',').map(s => s.trim()).filter(Boolean);
+  const loaded = await Promise.all(['resources', 'main', ...extra].map(loadBundle));
+  if (!loaded[1]) showProblem('The start bundle "main" is missing: run `npm run content` to build the bundles.');
+
+  const scene = params.get('scene') || (sys.isBrowser ? 'launch2' : 'splash');
+  if (!assetManager.bundleOfScene(scene)) {
+    showProblem(`No loaded bundle has the scene "${scene}" (loaded: ${assetManager.loadedBundles.map(b => b.name).join(', ') || 'none'}).`);
+    return;
+  }
+  director.loadScene(scene, err => {
+    if (err) { showProblem(`The scene "${scene}" could not be opened: ${err.message}`); return; }
+    hook.ready = true;
+  });
+}
+
+boot().catch(e => showProblem(`The program could not start: ${(e as Error).message ?? String(e)}`));
