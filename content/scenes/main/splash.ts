@@ -8,6 +8,7 @@ import type { NodeData } from '../../../src/engine/core/scene-data';
 import { comp, node, ref, scene } from '../lib';
 import { DY, RES, button, canvas, picture } from './parts';
 import { adNode } from './ad';
+import { privacyDialog } from '../widgets/privacy';
 
 // Resting places; the scene data puts the title 600 above and each button 400 below them.
 const TITLE_AT: [number, number] = [0, 150 + DY];
@@ -49,6 +50,7 @@ export default scene('splash', [
       enAudioList: [ref.audio('audio_en/title')],
     })]),
     adNode(),
+    privacyDialog('Canvas'),
   ], [comp(Splash, {
     BGM: ref.audio('common/audio/music_title', RES),
     titleNode: ref.node('Canvas/title'),
