@@ -30,3 +30,4 @@ import './scripts/farm_animal/farm_animal_intro/FarmAnimalPuzzle';
 import './scripts/farm_animal/farm_animal_intro/FarmAnimalIntroduce';
 import './scripts/farm_animal/farm_animal_answer/FarmAnimalOptionIndex';
 import './scripts/farm_animal/farm_animal_answer/FarmAnimalAnswer';
+import './ads/ad';
