@@ -72,6 +72,6 @@ describe('Skeleton component', () => {
     expect(n!.x).toBeCloseTo(20, 3);
     sk.setAttachment('body', 'b');
     expect(sk.setSkin('red')).toBe(true);
-    expect((sk.findSlot('body')!.attachment as { width: number }).width).toBe(5);
+    expect((sk.findSlot('body')!.attachment as unknown as { width: number }).width).toBe(5);
   });
 });
