@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { audioEngine, director, engine, type HeadlessAudioBackend, type Node } from '../../../engine';
+import { find, openStartScene, settle, startRun, tick } from './launchKit';
+import { Splash } from './Splash';
+
+afterEach(() => { vi.restoreAllMocks(); });
+
+/** Samples y and scale of a node every 0.1 s from the scene's start. */
+async function trace(nodes: Node[], seconds: number): Promise<Array<Array<{ y: number; s: number }>>> {
+  const out = nodes.map(() => [] as Array<{ y: number; s: number }>);
+  for (let t = 0; t < seconds * 10; t++) {
+    nodes.forEach((n, i) => out[i]!.push({ y: n.y, s: n.scaleX }));
+    await tick(0.1);
+  }
+  return out;
+}
+
+describe('the title screen', () => {
+  it('brings the title in and holds it still from 11.1 s, 600 below where it started', async () => {
+    await startRun({ setting: 'android-native' });
+    director.loadScene('splash');
+    await tick(0.1);
+    const title = find('Canvas/title');
+    const y0 = title.y;
+    const [samples] = await trace([title], 14);
+    const later = samples!.slice(112);
+    for (const p of later) expect(p).toEqual({ y: y0 - 600, s: 1 });
+    expect(samples!.slice(20, 110).some(p => p.y !== y0 - 600)).toBe(true);
+  });
+
+  it('rises both buttons 400 and never pulses them together', async () => {
+    await startRun({ setting: 'android-native' });
+    director.loadScene('splash');
+    await tick(0.1);
+    const play = find('Canvas/game'), video = find('Canvas/video');
+    const start = [play.y, video.y];
+    const [p, v] = await trace([play, video], 16);
+    const pulsing = (s: { s: number }) => Math.abs(s.s - 1) > 1e-6;
+    expect(p!.some(pulsing) && v!.some(pulsing)).toBe(true);
+    p!.forEach((sample, i) => expect(pulsing(sample) && pulsing(v![i]!)).toBe(false));
+    expect(play.y).toBeCloseTo(start[0]! + 400);
+    expect(video.y).toBeCloseTo(start[1]! + 400);
+  });
+
+  it('starts the music once, speaks the title, and its play button opens the launcher at once', async () => {
+    await startRun({ setting: 'android-native' });
+    await openStartScene('splash');
+    const played = (audioEngine.backend as HeadlessAudioBackend).played;
+    expect(played.filter(r => r.channel === 'music').map(r => r.clip)).toEqual(['common/audio/music_title']);
+    expect(played.map(r => r.clip)).toContain('audio/title');
+    // (the privacy dialog covers the first start, so the button's handler is called as a tap would)
+    find('Canvas').getComponent(Splash)!.playGame();
+    await settle();
+    expect(director.runningSceneName).toBe('launch');
+    expect(played.map(r => r.clip)).toContain('common/audio/touch');
+    await openStartScene('splash');
+    expect(played.filter(r => r.channel === 'music')).toHaveLength(1);
+    expect(engine.ended).toBe(false);
+  });
+});
