@@ -1,7 +1,22 @@
-// The ads component's node on the title screen, with its quit dialog ("quit", with "noad").
+// The ads component's node on the title screen, with its quit dialog: a dim layer, the ad
+// picture ("bg", shown when an ad can be shown) or the plain "noad" view, continue and quit.
+import { ad } from '../../../src/game/ads/ad';
 import type { NodeData } from '../../../src/engine/core/scene-data';
-import { node } from '../lib';
+import { comp, node } from '../lib';
+import { RES, button, fill, picture } from './parts';
 
 export function adNode(): NodeData {
-  return node('ad', {});
+  const A = 'Canvas/ad';
+  return node('ad', { zIndex: 600 }, [
+    node('quit', { active: false }, [
+      fill('layer', '#1c3a5ccc', [1667, 750]),
+      picture('bg', 'common/image/dialog', { size: [700, 460], active: false }, RES),
+      node('noad', {}, [
+        picture('panel', 'common/image/dialog', { size: [700, 460] }, RES),
+        picture('text', 'image/quit_text', { position: [0, 90] }),
+      ]),
+      picture('continue', 'common/image/btn_continue', { position: [120, -130], scale: 0.8 }, RES, [], [button(A, 'ad', 'hiddenQuitView')]),
+      picture('quitButton', 'common/image/btn_quit', { position: [-120, -130], scale: 0.8 }, RES, [], [button(A, 'ad', 'endGame')]),
+    ]),
+  ], [comp(ad)]);
 }

@@ -58,3 +58,16 @@ describe('the title screen', () => {
     expect(engine.ended).toBe(false);
   });
 });
+
+describe('the title screen keys', () => {
+  it('back opens the quit dialog of the ads and a second press closes it; the scene stays', async () => {
+    await startRun({ setting: 'android-native' });
+    await openStartScene('splash');
+    const quit = find('Canvas/ad/quit');
+    engine.keyDown(6); await tick(0.1);
+    expect(quit.active).toBe(true);
+    engine.keyDown(6); await tick(0.1);
+    expect(quit.active).toBe(false);
+    expect(director.runningSceneName).toBe('splash');
+  });
+});
