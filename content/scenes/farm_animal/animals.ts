@@ -41,6 +41,14 @@ export interface FarmAnimalArt {
   cut: PuzzleCut;
 }
 
+/** Fully transparent pixels get no colour, so a renderer that blends premultiplied shows no haze there. */
+function clearTransparent(img: Image): Image {
+  for (let i = 0; i < img.width * img.height; i++) {
+    if (img.data[i * 4 + 3] === 0) { img.data[i * 4] = 0; img.data[i * 4 + 1] = 0; img.data[i * 4 + 2] = 0; }
+  }
+  return img;
+}
+
 const cache = new Map<string, FarmAnimalArt>();
 
 /** Grid for a cut into n pieces: 2 x 2 for four, 3 x 2 (or 2 x 3) for five. */
@@ -55,7 +63,7 @@ export function artOf(m: FarmAnimalModel): FarmAnimalArt {
   if (!a) {
     const svg = emojiSvg(m.emoji);
     const size = { width: PAGE_CANVAS, height: PAGE_CANVAS };
-    a = { picture: subjectPicture(svg, size), silhouette: silhouette(svg, { ...size, colour: SILHOUETTE_COLOUR }), cut: cutFor(svg, m.pieceCount) };
+    a = { picture: subjectPicture(svg, size), silhouette: clearTransparent(silhouette(svg, { ...size, colour: SILHOUETTE_COLOUR })), cut: cutFor(svg, m.pieceCount) };
     if (a.cut.pieces.length !== m.pieceCount) throw new Error(`${m.member}: cut into ${a.cut.pieces.length} pieces, ${m.pieceCount} wanted`);
     cache.set(m.member, a);
   }

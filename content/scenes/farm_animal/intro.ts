@@ -34,7 +34,7 @@ function page(m: FarmAnimalModel, i: number): NodeData {
     ...pieces.map(pc => picture(`outline_${pc.index}`, keys.outline(m.member, pc.index), { position: at(pc.offset), active: false, opacity: 0 }, undefined, [], [tag(pc.index)])),
     node('figure', { active: false, position: [sx, sy - PAGE_CANVAS / 2] }, [], [comp(Skeleton, { skeletonData: ref.skeleton(keys.spine(m.member)) })]),
     node('plate', { position: PLATE_AT }, [node('name', {}, [], [comp(Sprite, {})])]),
-    ...TRAY_YS.map((y, k) => picture(`container_${k + 1}`, 'image/tray', { position: [TRAY_X, y] }, undefined, [
+    ...TRAY_YS.map((y, k) => picture(`container_${k + 1}`, 'image/tray', { position: [TRAY_X, y], size: [TRAY, TRAY] }, undefined, [
       node('card', { scale: 0 }, [], [comp(Sprite, {}), tag(0)]),
     ])),
     node('star', { active: false }, [], [comp(Skeleton, { skeletonData: ref.skeleton('common/spine/star', 'resources') })]),
