@@ -127,3 +127,16 @@ export function busySkeletonAsset(slots = 20): SkeletonAsset {
   asset.atlas = atlas;
   return asset;
 }
+
+/** Adds the small figure to a test bundle as "spine/fig" (with "spine/fig.atlas" and its page). */
+export function addSkeletonFixture(files: Map<string, Uint8Array>, assets: Record<string, unknown>, encodePng: (rgba: Uint8Array, width: number, height: number) => Uint8Array): void {
+  const enc = (s: string): Uint8Array => new TextEncoder().encode(s);
+  const page = encodePng(fixturePagePixels(), 16, 8);
+  const atlas = enc(fixtureAtlasText);
+  const json = enc(JSON.stringify(fixtureJson));
+  files.set('spine/fig.png', page);
+  files.set('spine/fig.atlas', atlas);
+  files.set('spine/fig.json', json);
+  assets['spine/fig.atlas'] = { type: 'atlas', file: 'spine/fig.atlas', bytes: atlas.length, pages: ['spine/fig.png'] };
+  assets['spine/fig'] = { type: 'skeleton', file: 'spine/fig.json', bytes: json.length, atlas: 'spine/fig.atlas' };
+}

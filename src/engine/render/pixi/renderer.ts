@@ -13,6 +13,7 @@ import { captureBase, collectDrawList } from '../draw-list';
 import type { Renderer } from '../renderer';
 import { Mirror, measureLabel } from './mirror';
 import { preparePngTexture } from './textures';
+import '../skeleton-pixi';
 
 export interface PixiRendererOptions {
   /** Where the canvas goes (the page body by default). */
