@@ -46,11 +46,11 @@ describe.skipIf(!built)('the privacy dialog scene part', () => {
     const content = p.getChildByName('content')!;
     expect(dialog.active).toBe(true);
     expect(content.active).toBe(false);
-    tap(0, -40); // the policy link
+    tap(0, -15); // the policy link
     expect(content.active).toBe(true);
     tap(560, 250); // close
     expect(content.active).toBe(false);
-    tap(150, -170); // agree
+    tap(130, -110); // agree
     expect(dialog.active).toBe(false);
     expect(p.getChildByName('layer')!.active).toBe(false);
     expect(localStorage.getItem('policy')).toBe('1');

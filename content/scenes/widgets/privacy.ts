@@ -29,19 +29,20 @@ export function privacyDialog(parentPath = 'Canvas', name = 'privacy'): NodeData
   const handler = (h: string) => button(at, 'PrivacyDialog', h);
   return node(name, { zIndex: 1000 }, [
       fill('layer', '#000000b0', [4000, 2000], [], [comp(BlockInputEvents)]),
-      picture('dialog', 'common/image/dialog', { size: [860, 560] }, RES, [
-        text('title', '用户协议与隐私政策\nTerms and Privacy', { position: [0, 190], size: [760, 110], fontSize: 36 }),
-        text('body', '请家长阅读并同意《隐私政策》后开始游戏。\nA parent, please read and accept the privacy policy to play.', {
-          position: [0, 65], size: [760, 130], fontSize: 26,
+      // The dialog picture is 700 by 460: everything below stays inside it.
+      picture('dialog', 'common/image/dialog', {}, RES, [
+        text('title', '用户协议与隐私政策\nTerms and Privacy', { position: [0, 155], size: [600, 90], fontSize: 30 }),
+        text('body', '请家长阅读并同意《隐私政策》后开始游戏。\nA parent, please read and accept the policy to play.', {
+          position: [0, 65], size: [620, 80], fontSize: 22,
         }),
-        node('policyLink', { position: [0, -40], size: [520, 60], color: '#1f6fd1' }, [], [
-          comp(Label, { string: '查看《隐私政策》 Read the policy', fontSize: 28 }),
+        node('policyLink', { position: [0, -15], size: [440, 50], color: '#1f6fd1' }, [], [
+          comp(Label, { string: '查看《隐私政策》 Read the policy', fontSize: 24 }),
           handler('policy'),
         ]),
-        picture('agree', 'common/image/btn_yes', { position: [150, -170], scale: 0.8 }, RES, [], [handler('ok')]),
-        picture('refuse', 'common/image/btn_no', { position: [-150, -170], scale: 0.8 }, RES, [], [handler('quit')]),
-        label('agreeText', '同意 Agree', { position: [150, -250], size: [260, 40], fontSize: 26 }),
-        label('refuseText', '不同意 Refuse', { position: [-150, -250], size: [260, 40], fontSize: 26 }),
+        picture('agree', 'common/image/btn_yes', { position: [130, -110], scale: 0.6 }, RES, [], [handler('ok')]),
+        picture('refuse', 'common/image/btn_no', { position: [-130, -110], scale: 0.6 }, RES, [], [handler('quit')]),
+        label('agreeText', '同意 Agree', { position: [130, -180], size: [220, 36], fontSize: 22 }),
+        label('refuseText', '不同意 Refuse', { position: [-130, -180], size: [220, 36], fontSize: 22 }),
       ]),
       { ...fill('content', '#fffaf0', [1300, 680], [
         text('policyText', POLICY_TEXT, { position: [0, 40], size: [1180, 500], fontSize: 28 }),
