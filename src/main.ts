@@ -2,12 +2,13 @@
 // and the start bundles, registers every component and opens the start scene.
 import { setupHostsForPage } from './hosts';
 import { HttpSource, assetManager, audioEngine, director, engine, find, sys, view } from './engine';
-import { captureNode, setRenderer } from './engine/render';
+import { HeadlessRenderer, captureNode, setRenderer } from './engine/render';
 import { PixiRenderer } from './engine/render/pixi/renderer';
 import { FONT_FAMILY } from './engine/render/pixi/mirror';
 import { installPng } from './engine/platform/png';
 import { WebAudioBackend } from './engine/platform/webaudio';
 import { bindPage } from './engine/platform/browser';
+import { TestProbe } from './engine/platform/test-probe';
 import './game/register';
 import zhFont from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2?url';
 import latinFont from '@fontsource/noto-sans-sc/files/noto-sans-sc-latin-400-normal.woff2?url';
@@ -16,13 +17,16 @@ interface TestHook {
   engine: typeof engine; director: typeof director; sys: typeof sys; view: typeof view;
   audioEngine: typeof audioEngine; assetManager: typeof assetManager; find: typeof find; captureNode: typeof captureNode;
   renderer: PixiRenderer | null;
+  /** The software renderer, for holding the GPU capture against it. */
+  captureHeadless: (node: import('./engine').Node, width: number, height: number) => Uint8Array;
+  probe: typeof TestProbe.calls;
   ready: boolean; failed: string | null;
   bootStartedAt: number; firstFrameAt: number | null;
 }
 
 const hook: TestHook = {
   engine, director, sys, view, audioEngine, assetManager, find, captureNode,
-  renderer: null, ready: false, failed: null, bootStartedAt: performance.now(), firstFrameAt: null,
+  renderer: null, captureHeadless: (n, w, h) => new HeadlessRenderer('bilinear').captureNode(n, w, h), probe: TestProbe.calls, ready: false, failed: null, bootStartedAt: performance.now(), firstFrameAt: null,
 };
 (window as unknown as { __engine: TestHook }).__engine = hook;
 

@@ -1,0 +1,104 @@
+// Helpers for the browser tests: Debian's Chromium through playwright-core (never a download),
+// pages opened with a setting and a scene, taps and drags in design units with real pointer
+// events, and screenshots into artifacts/screens.
+import { mkdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try { return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(); } catch {
+    throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
+  }
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--autoplay-policy=no-user-gesture-required'],
+  });
+}
+
+export interface OpenOptions { setting?: string; scene?: string; bundles?: string[]; width?: number; height?: number }
+
+export interface GamePage {
+  page: Page;
+  errors: string[];
+  /** Design point (bottom-left origin of the visible area) to page pixels. */
+  toPage(x: number, y: number): Promise<{ x: number; y: number }>;
+  /** Screen position (design units) of a node's anchor point. */
+  nodeScreen(path: string): Promise<{ x: number; y: number }>;
+  tap(x: number, y: number): Promise<void>;
+  drag(from: { x: number; y: number }, to: { x: number; y: number }, steps?: number): Promise<void>;
+  screenshot(name: string): Promise<string>;
+  /** Waits for some frames to be drawn. */
+  frames(n: number): Promise<void>;
+}
+
+export async function openGame(browser: Browser, opts: OpenOptions = {}): Promise<GamePage> {
+  const page = await browser.newPage({ viewport: { width: opts.width ?? 1280, height: opts.height ?? 720 } });
+  const errors: string[] = [];
+  page.on('console', m => { if (m.type() === 'error') errors.push(m.text()); });
+  page.on('pageerror', e => errors.push(String(e)));
+  const q = new URLSearchParams();
+  if (opts.setting) q.set('setting', opts.setting);
+  if (opts.scene) q.set('scene', opts.scene);
+  if (opts.bundles?.length) q.set('bundles', opts.bundles.join(','));
+  await page.goto(`${inject('baseUrl')}?${q.toString()}`);
+  await page.waitForFunction(() => {
+    const h = (window as unknown as { __engine?: { ready: boolean; failed: string | null } }).__engine;
+    return !!h && (h.ready || h.failed !== null);
+  }, undefined, { timeout: 30000 });
+  const failed = await page.evaluate(() => (window as unknown as { __engine: { failed: string | null } }).__engine.failed);
+  if (failed) throw new Error(`page failed to start: ${failed}`);
+  const g: GamePage = {
+    page, errors,
+    toPage: (x, y) => page.evaluate(([dx, dy]) => {
+      const v = (window as any).__engine.view;
+      const vp = v.getViewportRect(), s = v.scale;
+      return { x: vp.x + dx! * s.x, y: vp.y + vp.height - dy! * s.y };
+    }, [x, y]),
+    nodeScreen: path => page.evaluate(p => {
+      const e = (window as any).__engine;
+      const n = e.find(p);
+      if (!n) throw new Error(`no node ${p}`);
+      const w = n.convertToWorldSpaceAR({ x: 0, y: 0 }), o = e.engine.cameraOffset();
+      return { x: w.x - o.x, y: w.y - o.y };
+    }, path),
+    async tap(x, y) {
+      const p = await g.toPage(x, y);
+      await page.mouse.move(p.x, p.y);
+      await page.mouse.down();
+      await g.frames(2);
+      await page.mouse.up();
+      await g.frames(2);
+    },
+    async drag(from, to, steps = 12) {
+      const a = await g.toPage(from.x, from.y), b = await g.toPage(to.x, to.y);
+      await page.mouse.move(a.x, a.y);
+      await page.mouse.down();
+      await g.frames(1);
+      for (let i = 1; i <= steps; i++) {
+        await page.mouse.move(a.x + ((b.x - a.x) * i) / steps, a.y + ((b.y - a.y) * i) / steps);
+        await g.frames(1);
+      }
+      await page.mouse.up();
+      await g.frames(2);
+    },
+    async screenshot(name) {
+      mkdirSync('artifacts/screens', { recursive: true });
+      const path = `artifacts/screens/${name}.png`;
+      await page.screenshot({ path });
+      return path;
+    },
+    frames: n => page.evaluate(k => new Promise<void>(resolve => {
+      let left = k;
+      const step = (): void => { if (--left <= 0) resolve(); else requestAnimationFrame(step); };
+      requestAnimationFrame(step);
+    }), n),
+  };
+  await g.frames(3);
+  return g;
+}
