@@ -40,9 +40,10 @@ describe('privacy dialog on the title screen (OPPO)', () => {
     await g.tap(agree.x, agree.y);
     expect(await activeOf(g, DIALOG)).toBe(false);
     expect(await activeOf(g, 'Canvas/privacy/layer')).toBe(false);
-    expect(await g.page.evaluate(() => window.localStorage.getItem('policy'))).toBe('1');
     await g.frames(10);
     await g.screenshot('privacy-oppo-accepted');
+    // Consent lives in the page's own storage, so it outlasts the page.
+    expect(await g.page.evaluate(() => window.localStorage.getItem('policy'))).toBe('1');
 
     await reopen(g);
     expect(await activeOf(g, DIALOG)).toBe(false);
