@@ -339,3 +339,24 @@ describe('storage', () => {
     expect(localStorage.getItem('k')).toBe('v');
   });
 });
+
+describe('node details', () => {
+  it('lets a node scaled to nothing take no taps and reports moves to listeners', () => {
+    const root = runBlank();
+    const n = new Node('n');
+    n.setContentSize(100, 100);
+    n.setPosition(200, 200);
+    n.scale = 0;
+    root.addChild(n);
+    const taps: string[] = [];
+    n.on('touchstart', () => taps.push('tap'));
+    engine.touchEvent('start', 1, 900, 600);
+    engine.advance(1 / 60);
+    expect(taps).toEqual([]);
+    const moves: number[] = [];
+    n.on(Node.EventType.POSITION_CHANGED, () => moves.push(n.x));
+    n.x = 5;
+    n.setPosition(6, 7);
+    expect(moves).toEqual([5, 6]);
+  });
+});

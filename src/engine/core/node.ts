@@ -74,6 +74,8 @@ export class Node extends EventTarget {
   _touchListening = false;
   /** A component may restrict hits to the node's rectangle for its descendants (masks). */
   _clipsHits = false;
+  /** Someone listens for position changes (emitted only then, to keep moves cheap). */
+  private _posListening = false;
 
   /** Opaque slot for the renderer's display object. */
   _renderData: unknown = null;
@@ -217,16 +219,18 @@ export class Node extends EventTarget {
 
   // ---- transform ----
   get x(): number { return this._x; }
-  set x(v: number) { if (v !== this._x) { this._x = v; this._markDirty(); } }
+  set x(v: number) { if (v !== this._x) { this._x = v; this._markDirty(); this._posChanged(); } }
   get y(): number { return this._y; }
-  set y(v: number) { if (v !== this._y) { this._y = v; this._markDirty(); } }
+  set y(v: number) { if (v !== this._y) { this._y = v; this._markDirty(); this._posChanged(); } }
   get position(): Vec2 { return new Vec2(this._x, this._y); }
   set position(p: { x: number; y: number }) { this.setPosition(p.x, p.y); }
   setPosition(x: number | { x: number; y: number }, y?: number): void {
     if (typeof x === 'number') { this._x = x; this._y = y ?? this._y; } else { this._x = x.x; this._y = x.y; }
     this._markDirty();
+    this._posChanged();
   }
   getPosition(): Vec2 { return this.position; }
+  private _posChanged(): void { if (this._posListening) this.emit(NodeEventType.POSITION_CHANGED); }
 
   get scaleX(): number { return this._scaleX; }
   set scaleX(v: number) { this._scaleX = v; this._markDirty(); }
@@ -340,6 +344,9 @@ export class Node extends EventTarget {
 
   /** True when a world point falls inside the node's own rectangle (rotation included). */
   hitTest(world: { x: number; y: number }): boolean {
+    // A node scaled to nothing covers nothing (its inverse would map every point to the origin).
+    const m = this.getWorldMatrix();
+    if (m.a * m.d - m.b * m.c === 0) return false;
     const p = this.convertToNodeSpaceAR(world);
     const x0 = -this._anchorX * this._width, y0 = -this._anchorY * this._height;
     return p.x >= x0 && p.x <= x0 + this._width && p.y >= y0 && p.y <= y0 + this._height;
@@ -430,6 +437,7 @@ export class Node extends EventTarget {
 
   // ---- events ----
   protected override _onListenersChanged(type: string): void {
+    if (type === NodeEventType.POSITION_CHANGED) this._posListening = this.hasEventListener(type);
     if (TOUCH_TYPES.has(type)) {
       this._touchListening = [...TOUCH_TYPES].some(t => this.hasEventListener(t));
       hub.treeVersion++;
