@@ -1,7 +1,7 @@
 // Browser entry: picks the setting, boots the engine on Pixi and Web Audio, loads the font
 // and the start bundles, registers every component and opens the start scene.
 import { setupHostsForPage } from './hosts';
-import { HttpSource, assetManager, audioEngine, director, engine, find, sys, view } from './engine';
+import { HttpSource, Node, Sprite, assetManager, audioEngine, director, engine, find, sys, tween, view } from './engine';
 import { HeadlessRenderer, captureNode, setRenderer } from './engine/render';
 import { PixiRenderer } from './engine/render/pixi/renderer';
 import { FONT_FAMILY } from './engine/render/pixi/mirror';
@@ -20,13 +20,15 @@ interface TestHook {
   /** The software renderer, for holding the GPU capture against it. */
   captureHeadless: (node: import('./engine').Node, width: number, height: number) => Uint8Array;
   probe: typeof TestProbe.calls;
+  /** Constructors for benches and tests that build nodes in the page. */
+  lib: { Node: typeof Node; Sprite: typeof Sprite; tween: typeof tween };
   ready: boolean; failed: string | null;
   bootStartedAt: number; firstFrameAt: number | null;
 }
 
 const hook: TestHook = {
   engine, director, sys, view, audioEngine, assetManager, find, captureNode,
-  renderer: null, captureHeadless: (n, w, h) => new HeadlessRenderer('bilinear').captureNode(n, w, h), probe: TestProbe.calls, ready: false, failed: null, bootStartedAt: performance.now(), firstFrameAt: null,
+  renderer: null, captureHeadless: (n, w, h) => new HeadlessRenderer('bilinear').captureNode(n, w, h), probe: TestProbe.calls, lib: { Node, Sprite, tween }, ready: false, failed: null, bootStartedAt: performance.now(), firstFrameAt: null,
 };
 (window as unknown as { __engine: TestHook }).__engine = hook;
 
@@ -53,7 +55,8 @@ async function loadFonts(): Promise<void> {
 }
 
 async function loadBundle(name: string): Promise<boolean> {
-  try { await assetManager.loadBundleAsync(name); return true; } catch (e) {
+  // Manifests only: the start scene brings what it uses, the rest loads when asked for.
+  try { await assetManager.loadBundleAsync(name, { preloadAll: false }); return true; } catch (e) {
     console.error(`bundle "${name}" could not be loaded: ${(e as Error).message}`);
     return false;
   }

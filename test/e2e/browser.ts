@@ -13,6 +13,9 @@ export function chromiumPath(): string {
   }
 }
 
+/** The served page: from the global setup (tests) or the environment (benches). */
+export function baseUrl(): string { return process.env.E2E_BASE_URL ?? inject('baseUrl'); }
+
 export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
@@ -40,13 +43,15 @@ export interface GamePage {
 export async function openGame(browser: Browser, opts: OpenOptions = {}): Promise<GamePage> {
   const page = await browser.newPage({ viewport: { width: opts.width ?? 1280, height: opts.height ?? 720 } });
   const errors: string[] = [];
+  // Functions sent to the page may carry esbuild's name helper when run through tsx.
+  await page.addInitScript('window.__name = (f) => f;');
   page.on('console', m => { if (m.type() === 'error') errors.push(m.text()); });
   page.on('pageerror', e => errors.push(String(e)));
   const q = new URLSearchParams();
   if (opts.setting) q.set('setting', opts.setting);
   if (opts.scene) q.set('scene', opts.scene);
   if (opts.bundles?.length) q.set('bundles', opts.bundles.join(','));
-  await page.goto(`${inject('baseUrl')}?${q.toString()}`);
+  await page.goto(`${baseUrl()}?${q.toString()}`);
   await page.waitForFunction(() => {
     const h = (window as unknown as { __engine?: { ready: boolean; failed: string | null } }).__engine;
     return !!h && (h.ready || h.failed !== null);

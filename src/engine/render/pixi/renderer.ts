@@ -43,7 +43,7 @@ export class PixiRenderer implements Renderer {
       height: window.innerHeight,
       resolution: window.devicePixelRatio || 1,
       autoDensity: true,
-      antialias: true,
+      antialias: false,
       background: opts.background ?? 0x000000,
       preserveDrawingBuffer: true,
     });
