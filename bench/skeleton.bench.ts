@@ -1,5 +1,9 @@
-// Frame time of 30 skeletons of 20 slots each animating, in Node: the engine's skeleton phase
-// (state and pose) alone, then with the per-region geometry the drawers read each frame.
+// Frame time of 30 skeletons of 20 slots each animating. In Node: the engine's skeleton phase
+// (state and pose) alone, then with the per-region geometry the drawers read each frame. In
+// headless Chromium (Pixi on WebGL): the whole frame, drawing included, against the same page
+// without the figures. `--node` skips the browser part.
+import setup from '../test/e2e/setup';
+import { launch, openGame } from '../test/e2e/browser';
 import { Node, director, engine } from '../src/engine';
 import { Skeleton } from '../src/engine/components/Skeleton';
 import { busySkeletonAsset } from '../src/engine/render/skeleton-fixture';
@@ -48,5 +52,59 @@ function measure(label: string, frames: number, withQuads: boolean): void {
   console.log(`skeleton frame, ${label}, ${COUNT} x ${SLOTS} slots: median ${med.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms${perFrame}`);
 }
 
+async function inChromium(): Promise<void> {
+  process.env.E2E_DIST = '.cache/bench-dist';
+  const stop = await setup({ provide: () => {} } as never);
+  const browser = await launch();
+  try {
+    const g = await openGame(browser, { scene: 'smoke', bundles: ['fixtures'] });
+    const r = await g.page.evaluate(async ([count]) => {
+      const e = (window as any).__engine;
+      const { engine, find } = e;
+      const canvas = find('Canvas');
+      for (const c of canvas.children.slice()) if (c.name !== 'Main Camera') c.active = false;
+      const bundle = e.assetManager.getBundle('fixtures');
+      const asset = await new Promise((resolve, reject) => bundle.load('spine/busy', 'skeleton', (err: Error | null, a: unknown) => (err ? reject(err) : resolve(a))));
+      const q = (a: number[], p: number): number => { const s = a.slice().sort((x, y) => x - y); return s[Math.min(s.length - 1, Math.floor(s.length * p))] ?? 0; };
+      const time = async (ms: number): Promise<{ med: number; p95: number; frames: number }> => {
+        const work: number[] = [];
+        const tick = engine.tick.bind(engine);
+        engine.tick = (dt: number) => { const t0 = performance.now(); tick(dt); work.push(performance.now() - t0); };
+        await new Promise(res => setTimeout(res, ms));
+        engine.tick = tick;
+        return { med: q(work, 0.5), p95: q(work, 0.95), frames: work.length };
+      };
+      const empty = await time(1500);
+      const layer = new e.lib.Node('figures');
+      canvas.addChild(layer);
+      for (let i = 0; i < count!; i++) {
+        const n = new e.lib.Node(`fig${i}`);
+        n.setPosition((i % 6) * 200 - 500, Math.floor(i / 6) * 140 - 300);
+        layer.addChild(n);
+        const sk = n.addComponent('Skeleton');
+        sk.skeletonData = asset;
+        sk.timeScale = 0.8 + (i % 5) * 0.1;
+        sk.setAnimation(0, 'wave', true);
+      }
+      await new Promise(res => setTimeout(res, 500));
+      const full = await time(4000);
+      // paused figures: same sprites drawn, no pose work and no drawer rebuild
+      for (const n of layer.children) n.getComponent('Skeleton').paused = true;
+      const still = await time(2000);
+      return { empty, full, still };
+    }, [COUNT] as const);
+    await g.screenshot('skeleton-bench');
+    console.log(`skeleton frame in Chromium, ${COUNT} x ${SLOTS} slots, whole frame with drawing: median ${r.full.med.toFixed(2)} ms, p95 ${r.full.p95.toFixed(2)} ms (${r.full.frames} frames); `
+      + `figures paused: median ${r.still.med.toFixed(2)} ms; page without them: median ${r.empty.med.toFixed(2)} ms; `
+      + `so animating costs ${(r.full.med - r.still.med).toFixed(2)} ms and drawing ${(r.still.med - r.empty.med).toFixed(2)} ms a frame (target: under 2 ms for the figures)`);
+  } finally {
+    await browser.close();
+    await stop();
+  }
+}
+
 measure('state and pose', 600, false);
 measure('state, pose and region geometry', 600, true);
+if (!process.argv.includes('--node')) {
+  inChromium().catch(e => { console.error(e); process.exit(1); });
+}

@@ -83,6 +83,20 @@ export function fixtureSkeletonAsset(page: Texture2D = Texture2D.fromRGBA(fixtur
  * one page, animated ("wave", 2 s) with a turn per bone and a colour pulse on every fourth slot.
  */
 export function busySkeletonAsset(slots = 20): SkeletonAsset {
+  const b = busySkeletonParts(slots);
+  const atlas = new AtlasAsset();
+  atlas.path = 'bench/busy.atlas';
+  atlas.text = b.atlasText;
+  atlas.pages.set('busy.png', Texture2D.fromRGBA(b.pixels, b.width, b.height));
+  const asset = new SkeletonAsset();
+  asset.path = 'bench/busy';
+  asset.json = b.json;
+  asset.atlas = atlas;
+  return asset;
+}
+
+/** The busy figure's files: skeleton JSON, atlas text and its page ("busy.png") as RGBA. */
+export function busySkeletonParts(slots = 20): { json: object; atlasText: string; pixels: Uint8Array; width: number; height: number } {
   const cols = 8, cell = 16;
   const rows = Math.ceil(slots / cols);
   const pw = cols * cell, ph = rows * cell;
@@ -111,24 +125,17 @@ export function busySkeletonAsset(slots = 20): SkeletonAsset {
     };
     if (i % 4 === 3) slotAnims[name] = { rgba: [{ time: 0, color: 'ffffffff' }, { time: 1, color: 'ff8080a0' }, { time: 2, color: 'ffffffff' }] };
   }
-  const atlas = new AtlasAsset();
-  atlas.path = 'bench/busy.atlas';
-  atlas.text = atlasText;
-  atlas.pages.set('busy.png', Texture2D.fromRGBA(px, pw, ph));
-  const asset = new SkeletonAsset();
-  asset.path = 'bench/busy';
-  asset.json = {
+  const json = {
     skeleton: { spine: '4.2.0' },
     bones,
     slots: slotList,
     skins: [{ name: 'default', attachments }],
     animations: { wave: { bones: boneAnims, slots: slotAnims } },
   };
-  asset.atlas = atlas;
-  return asset;
+  return { json, atlasText, pixels: px, width: pw, height: ph };
 }
 
-/** Adds the small figure to a test bundle as "spine/fig" (with "spine/fig.atlas" and its page). */
+/** Adds the small figure ("spine/fig") and the busy one ("spine/busy", 20 slots) to a test bundle, each with its atlas and page. */
 export function addSkeletonFixture(files: Map<string, Uint8Array>, assets: Record<string, unknown>, encodePng: (rgba: Uint8Array, width: number, height: number) => Uint8Array): void {
   const enc = (s: string): Uint8Array => new TextEncoder().encode(s);
   const page = encodePng(fixturePagePixels(), 16, 8);
@@ -139,4 +146,13 @@ export function addSkeletonFixture(files: Map<string, Uint8Array>, assets: Recor
   files.set('spine/fig.json', json);
   assets['spine/fig.atlas'] = { type: 'atlas', file: 'spine/fig.atlas', bytes: atlas.length, pages: ['spine/fig.png'] };
   assets['spine/fig'] = { type: 'skeleton', file: 'spine/fig.json', bytes: json.length, atlas: 'spine/fig.atlas' };
+  const busy = busySkeletonParts(20);
+  const busyPage = encodePng(busy.pixels, busy.width, busy.height);
+  const busyAtlas = enc(busy.atlasText);
+  const busyJson = enc(JSON.stringify(busy.json));
+  files.set('spine/busy.png', busyPage);
+  files.set('spine/busy.atlas', busyAtlas);
+  files.set('spine/busy.json', busyJson);
+  assets['spine/busy.atlas'] = { type: 'atlas', file: 'spine/busy.atlas', bytes: busyAtlas.length, pages: ['spine/busy.png'] };
+  assets['spine/busy'] = { type: 'skeleton', file: 'spine/busy.json', bytes: busyJson.length, atlas: 'spine/busy.atlas' };
 }
