@@ -93,4 +93,27 @@ describe('smoke scene in Chromium', () => {
     expect(after).toBeLessThan(before - 300);
     await g.screenshot('smoke-scrolled');
   });
+
+  it('keeps drawing while masks switch off, nodes go and come back, and a texture is repainted', async () => {
+    await g.page.evaluate(() => {
+      const e = (window as any).__engine;
+      e.find('Canvas/masked').getComponent('Mask').enabled = false;
+      e.find('Canvas/scroll').active = false;
+      const pic = e.find('Canvas/pic');
+      const t = pic.getComponent('Sprite').spriteFrame.texture;
+      t.initWithData(new Uint8Array(t.width * t.height * 4).fill(255), t.width, t.height);
+    });
+    await g.frames(3);
+    const pic = await g.nodeScreen(SMOKE.picture);
+    expect(await pixelAt(pic.x - 50, pic.y + 50)).toEqual([255, 255, 255, 255]);
+    await g.page.evaluate(() => {
+      const e = (window as any).__engine;
+      e.find('Canvas/masked').getComponent('Mask').enabled = true;
+      e.find('Canvas/scroll').active = true;
+      e.find('Canvas/button').destroy();
+    });
+    await g.frames(3);
+    await g.screenshot('smoke-changed');
+    expect(g.errors).toEqual([]);
+  });
 });

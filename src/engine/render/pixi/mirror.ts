@@ -170,7 +170,11 @@ export class Mirror {
     const mk = it.comp;
     let c = this.masks.get(mk);
     const kind = mk.type === MaskType.IMAGE_STENCIL && mk.spriteFrame ? MaskType.IMAGE_STENCIL : mk.type === MaskType.ELLIPSE ? MaskType.ELLIPSE : MaskType.RECT;
-    if (c && c.kind !== kind) { c.shape.destroy(); c.group.destroy(); this.masks.delete(mk); this.objects.delete(mk); c = undefined; }
+    if (c && c.kind !== kind) {
+      c.shape.removeFromParent(); c.shape.destroy();
+      c.group.removeFromParent(); c.group.removeChildren(); c.group.destroy();
+      this.masks.delete(mk); this.objects.delete(mk); c = undefined;
+    }
     if (!c) {
       const group = new Container();
       const shape = kind === MaskType.IMAGE_STENCIL ? new PixiSprite() : new Graphics();
@@ -225,11 +229,14 @@ export class Mirror {
       if (seen.has(key)) continue;
       this.objects.delete(key);
       const m = this.masks.get(key as Component);
-      if (m) { m.shape.destroy(); this.masks.delete(key as Component); }
+      if (m) { if (!m.shape.destroyed) { m.shape.removeFromParent(); m.shape.destroy(); } this.masks.delete(key as Component); }
       this.labels.delete(key as Label);
-      this.particles.delete(key as ParticleSystem);
+      const ownsChildren = this.particles.delete(key as ParticleSystem);
+      if (o.destroyed) continue;
       o.removeFromParent();
-      o.destroy({ children: true });
+      // A mask group's children belong to other components: only a particle layer owns its sprites.
+      if (!ownsChildren) o.removeChildren();
+      o.destroy({ children: ownsChildren });
     }
   }
 
