@@ -57,7 +57,8 @@ async function inChromium(): Promise<void> {
   const stop = await setup({ provide: () => {} } as never);
   const browser = await launch();
   try {
-    const g = await openGame(browser, { scene: 'smoke', bundles: ['fixtures'] });
+    // a small page keeps the software GPU's fill from throttling the frame rate
+    const g = await openGame(browser, { scene: 'smoke', bundles: ['fixtures'], width: 640, height: 360 });
     const r = await g.page.evaluate(async ([count]) => {
       const e = (window as any).__engine;
       const { engine, find } = e;
@@ -66,15 +67,32 @@ async function inChromium(): Promise<void> {
       const bundle = e.assetManager.getBundle('fixtures');
       const asset = await new Promise((resolve, reject) => bundle.load('spine/busy', 'skeleton', (err: Error | null, a: unknown) => (err ? reject(err) : resolve(a))));
       const q = (a: number[], p: number): number => { const s = a.slice().sort((x, y) => x - y); return s[Math.min(s.length - 1, Math.floor(s.length * p))] ?? 0; };
-      const time = async (ms: number): Promise<{ med: number; p95: number; frames: number }> => {
+      // the frame phases that matter here, timed apart
+      const phases: Record<string, number[]> = { skeletons: [], render: [] };
+      for (const s of engine.systems as { name: string; fn: (dt: number) => void }[]) {
+        const list = phases[s.name];
+        if (!list) continue;
+        const fn = s.fn;
+        s.fn = (dt: number) => { const t0 = performance.now(); fn(dt); list.push(performance.now() - t0); };
+      }
+      // inside the render phase: mirroring into Pixi objects, then Pixi's own render (batching, upload, draw calls)
+      phases.mirror = []; phases.pixi = [];
+      const wrap = (obj: any, key: string, list: number[]): void => {
+        const fn = obj[key].bind(obj);
+        obj[key] = (...a: unknown[]) => { const t0 = performance.now(); const r = fn(...a); list.push(performance.now() - t0); return r; };
+      };
+      wrap(e.renderer.mirror, 'sync', phases.mirror);
+      wrap(e.renderer.pixi, 'render', phases.pixi);
+      const time = async (ms: number): Promise<{ med: number; p95: number; frames: number; skeletons: number; render: number; mirror: number; pixi: number }> => {
         const work: number[] = [];
+        for (const k in phases) phases[k]!.length = 0;
         const tick = engine.tick.bind(engine);
         engine.tick = (dt: number) => { const t0 = performance.now(); tick(dt); work.push(performance.now() - t0); };
         await new Promise(res => setTimeout(res, ms));
         engine.tick = tick;
-        return { med: q(work, 0.5), p95: q(work, 0.95), frames: work.length };
+        return { med: q(work, 0.5), p95: q(work, 0.95), frames: work.length, skeletons: q(phases.skeletons!, 0.5), render: q(phases.render!, 0.5), mirror: q(phases.mirror!, 0.5), pixi: q(phases.pixi!, 0.5) };
       };
-      const empty = await time(1500);
+      const empty = await time(3000);
       const layer = new e.lib.Node('figures');
       canvas.addChild(layer);
       for (let i = 0; i < count!; i++) {
@@ -87,16 +105,17 @@ async function inChromium(): Promise<void> {
         sk.setAnimation(0, 'wave', true);
       }
       await new Promise(res => setTimeout(res, 500));
-      const full = await time(4000);
+      const full = await time(6000);
       // paused figures: same sprites drawn, no pose work and no drawer rebuild
       for (const n of layer.children) n.getComponent('Skeleton').paused = true;
-      const still = await time(2000);
+      const still = await time(3000);
       return { empty, full, still };
     }, [COUNT] as const);
     await g.screenshot('skeleton-bench');
     console.log(`skeleton frame in Chromium, ${COUNT} x ${SLOTS} slots, whole frame with drawing: median ${r.full.med.toFixed(2)} ms, p95 ${r.full.p95.toFixed(2)} ms (${r.full.frames} frames); `
       + `figures paused: median ${r.still.med.toFixed(2)} ms; page without them: median ${r.empty.med.toFixed(2)} ms; `
-      + `so animating costs ${(r.full.med - r.still.med).toFixed(2)} ms and drawing ${(r.still.med - r.empty.med).toFixed(2)} ms a frame (target: under 2 ms for the figures)`);
+      + `so animating costs ${(r.full.med - r.still.med).toFixed(2)} ms and drawing ${(r.still.med - r.empty.med).toFixed(2)} ms a frame (target: under 2 ms for the figures); `
+      + `phases while animating: skeletons ${r.full.skeletons.toFixed(2)} ms, render ${r.full.render.toFixed(2)} ms (mirror ${r.full.mirror.toFixed(2)}, Pixi ${r.full.pixi.toFixed(2)}; paused: render ${r.still.render.toFixed(2)} ms)`);
   } finally {
     await browser.close();
     await stop();

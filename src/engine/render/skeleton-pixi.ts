@@ -1,9 +1,10 @@
-// Skeletons on the GPU: one Pixi Sprite per visible region, inside one Container per skeleton.
-// The container takes the node's matrix every frame; the sprites' own matrices (footprint to
-// skeleton space), tints and order are rebuilt only when the pose, the node colour or the
-// opacity changed. Pixi batches the sprites, so a figure costs one draw call per atlas page.
-import { Container, Matrix, Sprite, type BLEND_MODES } from 'pixi.js';
+// Skeletons on the GPU: a container per skeleton holding one Pixi Mesh per run of regions that
+// share a page, a blend mode and a colour (usually the whole figure is one run). The container
+// takes the node's matrix every frame; the meshes' corners are written straight from the pose,
+// and only when the pose, the node colour or the opacity changed. Small meshes are batched.
+import { Container, Matrix, Mesh, MeshGeometry, Texture, type BLEND_MODES } from 'pixi.js';
 import type { Color, Mat23 } from '../core/math';
+import { SpriteFrame, type Texture2D } from '../core/assets';
 import { Skeleton } from '../components/Skeleton';
 import { customDrawables } from './draw-list';
 import { pixiDrawers } from './pixi/mirror';
@@ -12,17 +13,84 @@ import { forEachSkeletonQuad } from './skeleton-quads';
 
 const BLENDS: Record<string, BLEND_MODES> = { normal: 'normal', additive: 'add', multiply: 'multiply', screen: 'screen' };
 
+interface Run {
+  mesh: Mesh;
+  geometry: MeshGeometry;
+  positions: Float32Array;
+  uvs: Float32Array;
+  /** Quads written this rebuild. */
+  count: number;
+}
+
 interface ViewState {
-  sprites: Sprite[];
+  runs: Run[];
   version: number;
   alpha: number;
   tint: number;
-  /** The skeleton pose object drawn last (a new one after the data changed). */
   pose: unknown;
 }
 
 const states = new WeakMap<Container, ViewState>();
+const pageFrames = new WeakMap<Texture2D, SpriteFrame>();
+const indexCache: Uint32Array[] = [];
 const tmp = new Matrix();
+
+/** Whole-page Pixi texture: the regions' texture coordinates are page coordinates. */
+function pageTexture(t: Texture2D): Texture {
+  let f = pageFrames.get(t);
+  if (!f || f.rect.width !== t.width || f.rect.height !== t.height) { f = new SpriteFrame(t); pageFrames.set(t, f); }
+  return textureOf(f);
+}
+
+/** Two triangles per quad (BL, TL, TR) and (BL, TR, BR). */
+function indices(quads: number): Uint32Array {
+  const have = indexCache[quads];
+  if (have) return have;
+  const out = new Uint32Array(quads * 6);
+  for (let i = 0, v = 0; i < out.length; i += 6, v += 4) {
+    out[i] = v; out[i + 1] = v + 1; out[i + 2] = v + 2;
+    out[i + 3] = v; out[i + 4] = v + 2; out[i + 5] = v + 3;
+  }
+  indexCache[quads] = out;
+  return out;
+}
+
+function newRun(container: Container): Run {
+  const positions = new Float32Array(8 * 8), uvs = new Float32Array(8 * 8);
+  const geometry = new MeshGeometry({ positions, uvs, indices: indices(8) });
+  const mesh = new Mesh({ geometry, texture: Texture.EMPTY });
+  container.addChild(mesh);
+  return { mesh, geometry, positions, uvs, count: 0 };
+}
+
+/** Makes room for one more quad, growing the run's arrays by doubling. */
+function reserve(run: Run): void {
+  const need = (run.count + 1) * 8;
+  if (need <= run.positions.length) return;
+  const size = Math.max(need, run.positions.length * 2);
+  const p = new Float32Array(size), u = new Float32Array(size);
+  p.set(run.positions); u.set(run.uvs);
+  run.positions = p; run.uvs = u;
+}
+
+/** Hands a run's quads to its geometry (new arrays when the size changed, else in place). */
+function commit(run: Run): void {
+  run.mesh.visible = run.count > 0;
+  if (run.count === 0) return;
+  const g = run.geometry;
+  const n = run.count * 8;
+  if (g.positions.length !== n) {
+    g.positions = run.positions.slice(0, n);
+    g.uvs = run.uvs.slice(0, n);
+    g.indices = indices(run.count);
+    run.positions = g.positions;
+    run.uvs = g.uvs;
+  } else {
+    if (g.positions !== run.positions) { g.positions = run.positions; g.uvs = run.uvs; }
+    g.getBuffer('aPosition').update();
+    g.getBuffer('aUV').update();
+  }
+}
 
 /**
  * Brings a skeleton's container up to date: `m` maps the node's space to the container's
@@ -30,7 +98,7 @@ const tmp = new Matrix();
  */
 export function drawSkeleton(container: Container, sk: Skeleton, m: Mat23, alpha: number, tint: Color): void {
   let st = states.get(container);
-  if (!st) { st = { sprites: [], version: -1, alpha: -1, tint: -1, pose: null }; states.set(container, st); }
+  if (!st) { st = { runs: [], version: -1, alpha: -1, tint: -1, pose: null }; states.set(container, st); }
   tmp.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
   container.setFromMatrix(tmp);
   const tintHex = ((tint.r & 255) << 16) | ((tint.g & 255) << 8) | (tint.b & 255);
@@ -40,24 +108,32 @@ export function drawSkeleton(container: Container, sk: Skeleton, m: Mat23, alpha
   st.tint = tintHex;
   st.pose = sk.skeleton;
   const tr = tint.r / 255, tg = tint.g / 255, tb = tint.b / 255;
+  const runs = st.runs;
   let used = 0;
+  let cur: Run | null = null;
+  let curTex: Texture2D | null = null, curBlend = '', curColour = -1, curAlpha = -1;
+  for (const r of runs) r.count = 0;
   forEachSkeletonQuad(sk, q => {
-    let s = st.sprites[used];
-    if (!s) {
-      s = new Sprite();
-      st.sprites.push(s);
-      container.addChild(s);
+    const colour = (Math.round(tr * q.r * 255) << 16) | (Math.round(tg * q.g * 255) << 8) | Math.round(tb * q.b * 255);
+    const a = alpha * q.a;
+    const tex = q.frame.texture;
+    if (!cur || tex !== curTex || q.blendMode !== curBlend || colour !== curColour || a !== curAlpha) {
+      cur = runs[used] ?? (runs[used] = newRun(container));
+      used++;
+      cur.count = 0;
+      cur.mesh.texture = pageTexture(tex);
+      cur.mesh.tint = colour;
+      cur.mesh.alpha = a;
+      cur.mesh.blendMode = BLENDS[q.blendMode] ?? 'normal';
+      curTex = tex; curBlend = q.blendMode; curColour = colour; curAlpha = a;
     }
-    s.visible = true;
-    s.texture = textureOf(q.frame);
-    tmp.set(q.m.a, q.m.b, q.m.c, q.m.d, q.m.tx, q.m.ty);
-    s.setFromMatrix(tmp);
-    s.tint = (Math.round(tr * q.r * 255) << 16) | (Math.round(tg * q.g * 255) << 8) | Math.round(tb * q.b * 255);
-    s.alpha = alpha * q.a;
-    s.blendMode = BLENDS[q.blendMode] ?? 'normal';
-    used++;
-  });
-  for (let i = used; i < st.sprites.length; i++) st.sprites[i]!.visible = false;
+    reserve(cur);
+    const o = cur.count * 8;
+    cur.positions.set(q.vertices, o);
+    cur.uvs.set(q.uvs, o);
+    cur.count++;
+  }, false);
+  for (const r of runs) commit(r);
 }
 
 customDrawables.add(Skeleton);

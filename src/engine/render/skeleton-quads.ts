@@ -12,6 +12,9 @@ export interface SkeletonQuad {
   frame: SpriteFrame;
   /** Footprint pixels (top-left origin, y down) to skeleton space (y up). */
   m: Mat23;
+  /** Corners in skeleton space (BL, TL, TR, BR) and their page texture coordinates (v down). */
+  vertices: Float32Array;
+  uvs: Float32Array;
   /** Slot colour times attachment colour times the skeleton's colour, 0..1. */
   r: number;
   g: number;
@@ -72,13 +75,14 @@ const scratch = new Float32Array(8);
 
 /**
  * Calls `fn` for each visible region of the current pose, back to front. The quad object is
- * reused between calls (copy what you keep). Regions without an atlas page are skipped with
+ * reused between calls (copy what you keep); `withMatrix` false leaves `m` out for drawers
+ * that use the corners. Regions without an atlas page are skipped with
  * one console message per skeleton asset.
  */
-export function forEachSkeletonQuad(sk: Skeleton, fn: (q: SkeletonQuad, index: number) => void): void {
+export function forEachSkeletonQuad(sk: Skeleton, fn: (q: SkeletonQuad, index: number) => void, withMatrix = true): void {
   const pose: SkeletonPose | null = sk.skeleton;
   if (!pose) return;
-  const q: SkeletonQuad = { region: null as unknown as AtlasRegion, frame: null as unknown as SpriteFrame, m: new Mat23(), r: 1, g: 1, b: 1, a: 1, blendMode: 'normal' };
+  const q: SkeletonQuad = { region: null as unknown as AtlasRegion, frame: null as unknown as SpriteFrame, m: new Mat23(), vertices: scratch, uvs: scratch, r: 1, g: 1, b: 1, a: 1, blendMode: 'normal' };
   const kc = pose.color;
   let index = 0;
   for (const slot of pose.drawOrder) {
@@ -99,8 +103,9 @@ export function forEachSkeletonQuad(sk: Skeleton, fn: (q: SkeletonQuad, index: n
     }
     att.computeWorldVertices(slot.bone, scratch);
     q.region = region;
+    q.uvs = att.uvs;
     q.frame = regionFrame(region, tex);
-    footprintMatrix(scratch, att.uvs, region, q.m);
+    if (withMatrix) footprintMatrix(scratch, att.uvs, region, q.m);
     q.r = kc.r * sc.r * ac.r;
     q.g = kc.g * sc.g * ac.g;
     q.b = kc.b * sc.b * ac.b;
