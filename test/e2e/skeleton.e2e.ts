@@ -113,4 +113,33 @@ describe('skeleton drawer in the browser', () => {
     for (let i = 0; i < gpu.length; i += 4) if (!near(gpu.slice(i, i + 4), soft.slice(i, i + 4), 8)) differ++;
     expect(differ / (CAP_W * CAP_H)).toBeLessThan(0.05);
   });
+
+  it('multiplies the node colour and the cascaded opacity in, on the GPU as in software', async () => {
+    const { gpu, soft } = await g.page.evaluate(([w, h]) => {
+      const e = (window as any).__engine;
+      const holder = e.find('Canvas/skcap');
+      const fig = e.find('Canvas/skcap/fig');
+      holder.opacity = 128;
+      const magenta = fig.color;
+      magenta.g = 0;
+      fig.color = magenta;
+      try {
+        return { gpu: Array.from(e.captureNode(holder, w, h) as Uint8Array), soft: Array.from(e.captureHeadless(holder, w, h) as Uint8Array) };
+      } finally {
+        holder.opacity = 255;
+        magenta.g = 255;
+        fig.color = magenta;
+      }
+    }, [CAP_W, CAP_H] as const);
+    const at = (px: number[], x: number, y: number): number[] => {
+      const o = (Math.floor(CAP_H / 2 - y * CAP_SCALE) * CAP_W + Math.floor(CAP_W / 2 + x * CAP_SCALE)) * 4;
+      return px.slice(o, o + 4);
+    };
+    // under magenta: yellow turns red, blue stays, green goes black; alpha halves
+    const probes: [number, number, number[]][] = [[-10, -5, [255, 0, 0, 96]], [-10, 5, [0, 0, 255, 96]], [5, 0, [0, 0, 0, 128]], [15, 0, [255, 0, 0, 128]]];
+    for (const [x, y, want] of probes) {
+      expect(near(at(gpu, x, y), want, 3), `GPU (${x}, ${y}): ${at(gpu, x, y)} vs ${want}`).toBe(true);
+      expect(near(at(soft, x, y), want, 3), `software (${x}, ${y}): ${at(soft, x, y)} vs ${want}`).toBe(true);
+    }
+  });
 });

@@ -2,7 +2,7 @@
 // share a page, a blend mode and a colour (usually the whole figure is one run). The container
 // takes the node's matrix every frame; the meshes' corners are written straight from the pose,
 // and only when the pose, the node colour or the opacity changed. Small meshes are batched.
-import { Container, Matrix, Mesh, MeshGeometry, Texture, type BLEND_MODES } from 'pixi.js';
+import { Container, Matrix, Mesh, MeshGeometry, Texture, type BLEND_MODES, type DestroyOptions } from 'pixi.js';
 import type { Color, Mat23 } from '../core/math';
 import { SpriteFrame, type Texture2D } from '../core/assets';
 import { Skeleton } from '../components/Skeleton';
@@ -136,8 +136,17 @@ export function drawSkeleton(container: Container, sk: Skeleton, m: Mat23, alpha
   for (const r of runs) commit(r);
 }
 
+/** A skeleton's container; meshes do not free their geometry, so it frees its runs' own. */
+class SkeletonView extends Container {
+  override destroy(options?: DestroyOptions): void {
+    for (const r of states.get(this)?.runs ?? []) r.geometry.destroy();
+    states.delete(this);
+    super.destroy(options);
+  }
+}
+
 customDrawables.add(Skeleton);
 pixiDrawers.set(Skeleton, {
-  create: () => new Container({ label: 'skeleton' }),
+  create: () => new SkeletonView({ label: 'skeleton' }),
   update: (obj, it) => drawSkeleton(obj, it.comp as Skeleton, it.m, it.alpha, it.tint),
 });
