@@ -105,9 +105,11 @@ function backgroundSvg(w: number, h: number): string {
 function splashBackground(w: number, h: number): Image {
   const out = blank(w, h);
   over(out, rasterize(backgroundSvg(w, h), w, h).image, 0, 0);
+  // A 16:9 screen sees only the middle band (about x 0.17-0.83, y 125-875): the animals stand
+  // inside it, clear of the title and the buttons; the outer two show on wider screens.
   const friends: Array<[string, number, number, number]> = [
-    ['1f418', 0.06, h - 330, 220], ['1f992', 0.2, h - 360, 230], ['1f981', 0.72, h - 320, 200],
-    ['1f43c', 0.86, h - 300, 190], ['1f430', 0.34, h - 200, 140], ['1f423', 0.6, h - 180, 120], ['1f98b', 0.46, 150, 90],
+    ['1f418', 0.06, h - 350, 220], ['1f992', 0.2, h - 370, 230], ['1f981', 0.72, h - 345, 200],
+    ['1f43c', 0.86, h - 330, 190], ['1f430', 0.34, h - 300, 140], ['1f423', 0.62, h - 255, 115], ['1f98b', 0.76, 470, 90],
   ];
   for (const [code, fx, y, size] of friends) over(out, emoji(code, size), Math.round(w * fx), Math.round(y));
   return out;

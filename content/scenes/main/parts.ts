@@ -52,22 +52,25 @@ export function loadingLayer(component: 'Loading' | 'Loading2', layer: Component
     node('loadNode', { active: false }, [
       fill('cover', '#1c3a5ccc', [5000, 3000], [], [comp(BlockInputEvents)]),
       picture('panel', 'common/image/dialog', { size: [700, 460] }, RES),
-      picture('figure', 'image/loading_figure', { position: [0, 90] }),
-      picture('text', 'image/loading_text', { position: [0, -50] }),
-      picture('progress', 'common/image/loading_frame', { position: [0, -150], active: false }, RES, [
+      // The figure hops 40 up: it rests low enough to stay inside the panel's border.
+      picture('figure', 'image/loading_figure', { position: [0, 70], scale: 0.85 }),
+      picture('text', 'image/loading_text', { position: [0, -55] }),
+      picture('progress', 'common/image/loading_frame', { position: [0, -160], active: false }, RES, [
         node('mask', { position: [-(barW - 24) / 2, 0], anchor: [0, 0.5], size: [0, 36] }, [
           picture('bar', 'common/image/loading_bar', { anchor: [0, 0.5] }, RES),
         ], [comp(Mask)]),
-        label('label', '0%', { position: [0, 60], fontSize: 40 }),
+        // on the bar itself: above it is the text plate
+        label('label', '0%', { position: [0, 2], fontSize: 34 }),
       ]),
+      // Its own panel over the loading one, so the hopping figure does not peek out behind it.
       node('error', { active: false }, [
-        fill('errorCover', '#fff4dc', [640, 400]),
-        picture('errorFigure', 'image/error_figure', { position: [0, 95] }),
-        picture('errorText', 'image/error_text', { position: [0, -20] }),
-        picture('retry', 'common/image/btn_retry', { position: [-90, -130], scale: 0.75 }, RES, [
-          label('retryLabel', '确 定', { position: [0, -105], fontSize: 44 }),
+        picture('errorCover', 'common/image/dialog', { size: [700, 460] }, RES),
+        picture('errorFigure', 'image/error_figure', { position: [0, 122], scale: 0.85 }),
+        picture('errorText', 'image/error_text', { position: [0, -10] }),
+        picture('retry', 'common/image/btn_retry', { position: [-170, -145], scale: 0.6 }, RES, [
+          label('retryLabel', '确 定', { position: [100, 0], anchor: [0, 0.5], size: [220, 90], fontSize: 70 }),
         ], [button('loading', component, 'retry')]),
-        picture('close', 'common/image/btn_no', { position: [110, -130], scale: 0.6 }, RES, [], [button('loading', component, 'close')]),
+        picture('close', 'common/image/btn_no', { position: [170, -145], scale: 0.6 }, RES, [], [button('loading', component, 'close')]),
       ]),
     ]),
   ], [layer]);
@@ -112,8 +115,9 @@ export function gameStrip(launcher: 'Launch' | 'LaunchTwo', at: string): NodeDat
     ]);
   });
   return node('scrollView', { position: [0, -40 + DY], size: [STRIP.width, STRIP.height] }, [
-    node('view', { size: [STRIP.width, STRIP.height] }, [
-      node('content', { anchor: [0, 0.5], position: [-STRIP.width / 2, 0], size: [contentW, TILE_SIZE.height + 60] }, tiles),
+    // The view's anchor is its left edge, so the first tile starts flush with it on any screen width.
+    node('view', { anchor: [0, 0.5], size: [STRIP.width, STRIP.height] }, [
+      node('content', { anchor: [0, 0.5], position: [0, 0], size: [contentW, TILE_SIZE.height + 60] }, tiles),
     ], [comp(Mask), comp(Widget, { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true })]),
   ], [
     comp(ScrollView, { content: ref.node(`${at}/scrollView/view/content`), horizontal: true, vertical: false, brake: 0.6 }),
