@@ -1,0 +1,137 @@
+// The farm-animal introduce game played as a child would, from the browser launcher.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launch, openGame, type GamePage } from './browser';
+
+let browser: Browser;
+beforeAll(async () => { browser = await launch(); });
+afterAll(async () => { await browser?.close(); });
+
+const sceneName = (g: GamePage) => g.page.evaluate(() => (window as any).__engine.director.runningSceneName as string);
+const waitScene = (g: GamePage, name: string, ms = 20000) =>
+  g.page.waitForFunction(n => (window as any).__engine.director.runningSceneName === n && !(window as any).__engine.director.isLoading, name, { timeout: ms });
+
+/** Screen point (design units) of a node found by name anywhere in the scene. */
+async function screenOfNamed(g: GamePage, name: string): Promise<{ x: number; y: number; visible: number }> {
+  return g.page.evaluate(n => {
+    const e = (window as any).__engine;
+    let found: any = null;
+    const walk = (x: any): void => { if (found) return; if (x.name === n) { found = x; return; } for (const c of x.children) walk(c); };
+    walk(e.director.getScene());
+    if (!found) throw new Error(`no node ${n}`);
+    const w = found.convertToWorldSpaceAR({ x: 0, y: 0 }), o = e.engine.cameraOffset();
+    return { x: w.x - o.x, y: w.y - o.y, visible: e.view.getVisibleSize().width };
+  }, name);
+}
+
+/** From "launch2", scrolls the strip until tile 19 shows, taps it and waits for the game. */
+async function openFromLauncher(g: GamePage): Promise<void> {
+  await waitScene(g, 'launch2');
+  for (let i = 0; i < 8; i++) {
+    const t = await screenOfNamed(g, 'tile_19');
+    if (t.x > 150 && t.x < t.visible - 150) break;
+    await g.drag({ x: t.visible * 0.75, y: t.y }, { x: t.visible * 0.25, y: t.y }, 16);
+    await g.frames(30);
+  }
+  const tile = await screenOfNamed(g, 'tile_19');
+  await g.tap(tile.x, tile.y);
+  await waitScene(g, 'farm_animal_intro', 30000);
+}
+
+const pageOnShow = (g: GamePage) => g.page.evaluate(() => {
+  const e = (window as any).__engine;
+  const host = e.find('Canvas').getComponent('FarmAnimalIntroduce');
+  return host ? host.currentIndex as number : -1;
+});
+
+/** Where each dealt card and its outline are on screen, read from the page on show. */
+const dragPlan = (g: GamePage) => g.page.evaluate(() => {
+  const e = (window as any).__engine;
+  const host = e.find('Canvas').getComponent('FarmAnimalIntroduce');
+  const page = host.farmAnimals[host.currentIndex].getComponent('FarmAnimalPuzzle');
+  const o = e.engine.cameraOffset();
+  const centre = (n: any) => { const b = n.getBoundingBoxToWorld(); return { x: b.x + b.width / 2 - o.x, y: b.y + b.height / 2 - o.y }; };
+  const tag = (n: any) => n.getComponent('FarmAnimalPuzzleItem')?.type ?? 0;
+  return page.optionCards
+    .filter((c: any) => c.scaleX > 0 && c.parent && page.optionContainers.includes(c.parent))
+    .map((c: any) => ({ from: centre(c), to: centre(page.whites.find((w: any) => tag(w) === tag(c))) }));
+});
+
+describe('farm-animal introduce game in Chromium', () => {
+  it('goes from the launcher through the title, one puzzle by hand and the walk-off, and back', async () => {
+    const g = await openGame(browser);
+    await openFromLauncher(g);
+    await g.page.waitForTimeout(4000);
+    await g.screenshot('farm_animal_title');
+    await g.page.waitForFunction(() => (window as any).__engine.find('Canvas/pages/page_1').activeInHierarchy, undefined, { timeout: 15000 });
+    await g.page.waitForTimeout(600);
+    let placed = 0;
+    for (let deal = 0; deal < 3; deal++) {
+      const plan = await dragPlan(g);
+      if (plan.length === 0) break;
+      for (const [i, step] of plan.entries()) {
+        await g.drag(step.from, step.to, 14);
+        await g.page.waitForTimeout(450);
+        placed++;
+        if (deal === 0 && i === 0) await g.screenshot('farm_animal_mid_puzzle');
+      }
+    }
+    expect(placed).toBe(5);
+    await g.page.waitForTimeout(1200);
+    await g.screenshot('farm_animal_finished_figure');
+    await g.page.waitForFunction(() => (window as any).__engine.find('Canvas').getComponent('FarmAnimalIntroduce').currentIndex === 1, undefined, { timeout: 15000 });
+    expect(await pageOnShow(g)).toBe(1);
+    const back = await g.nodeScreen('backNode');
+    await g.tap(back.x, back.y);
+    await waitScene(g, 'launch2');
+    expect(await sceneName(g)).toBe('launch2');
+    expect(g.errors.filter(e => !e.includes('404'))).toEqual([]);
+    await g.page.close();
+  }, 120000);
+
+  it('finishing all twelve pages stores the star that tile 19 shows', async () => {
+    const g = await openGame(browser);
+    await openFromLauncher(g);
+    await g.page.waitForFunction(() => (window as any).__engine.find('Canvas/pages/page_1').activeInHierarchy, undefined, { timeout: 15000 });
+    for (let i = 0; i < 12; i++) {
+      await g.page.waitForFunction(k => (window as any).__engine.find('Canvas').getComponent('FarmAnimalIntroduce').currentIndex === k, i, { timeout: 20000 });
+      await g.page.waitForTimeout(600);
+      await g.page.evaluate(() => (window as any).__engine.find('Canvas').getComponent('FarmAnimalIntroduce')
+        .farmAnimals.map((n: any) => n.getComponent('FarmAnimalPuzzle')).find((p: any) => p.node.activeInHierarchy && Math.abs(p.node.x) < 1).debugPlaceAll());
+    }
+    await g.page.waitForFunction(() => (window as any).__engine.find('Canvas').getComponent('FarmAnimalIntroduce').hadAllPlays.every(Boolean), undefined, { timeout: 20000 });
+    const back = await g.nodeScreen('backNode');
+    await g.tap(back.x, back.y);
+    await waitScene(g, 'launch2');
+    await g.frames(10);
+    const starShown = await g.page.evaluate(() => {
+      const e = (window as any).__engine;
+      let tile: any = null;
+      const walk = (x: any): void => { if (x.name === 'tile_19') tile = x; for (const c of x.children) walk(c); };
+      walk(e.director.getScene());
+      return !!tile && tile.getChildByName('star')?.active === true;
+    });
+    expect(starShown).toBe(true);
+    await g.page.close();
+  }, 180000);
+});
+
+describe('farm-animal quiz in Chromium', () => {
+  it('shows three pictures on cards under the name sign', async () => {
+    const g = await openGame(browser, { scene: 'farm_animal_answer', bundles: ['farm_animal'] });
+    await g.page.waitForTimeout(2000);
+    await g.screenshot('farm_animal_quiz');
+    const right = await g.page.evaluate(() => {
+      const e = (window as any).__engine;
+      const quiz = e.find('Canvas/quiz').getComponent('FarmAnimalAnswer');
+      const o = quiz.options.find((n: any) => n.getComponent('Sprite').spriteFrame === quiz.currentItem.correctAnswerImage);
+      const w = o.convertToWorldSpaceAR({ x: 0, y: 0 }), c = e.engine.cameraOffset();
+      return { x: w.x - c.x, y: w.y - c.y };
+    });
+    await g.tap(right.x, right.y);
+    await g.page.waitForTimeout(2600);
+    await g.screenshot('farm_animal_quiz_right');
+    expect(g.errors.filter(e => !e.includes('404'))).toEqual([]);
+    await g.page.close();
+  }, 60000);
+});
