@@ -10,3 +10,4 @@ export * from './Mask';
 export * from './BlockInputEvents';
 export * from './Toggle';
 export * from './ParticleSystem';
+export * from './Skeleton';
