@@ -117,7 +117,8 @@ export function gameStrip(launcher: 'Launch' | 'LaunchTwo', at: string): NodeDat
   return node('scrollView', { position: [0, -40 + DY], size: [STRIP.width, STRIP.height] }, [
     // The view's anchor is its left edge, so the first tile starts flush with it on any screen width.
     node('view', { anchor: [0, 0.5], size: [STRIP.width, STRIP.height] }, [
-      node('content', { anchor: [0, 0.5], position: [0, 0], size: [contentW, TILE_SIZE.height + 60] }, tiles),
+      // As tall as the view: a shorter one is pulled up to the view's top at the end of each drag.
+      node('content', { anchor: [0, 0.5], position: [0, 0], size: [contentW, STRIP.height] }, tiles),
     ], [comp(Mask), comp(Widget, { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true })]),
   ], [
     comp(ScrollView, { content: ref.node(`${at}/scrollView/view/content`), horizontal: true, vertical: false, brake: 0.6 }),
