@@ -1,7 +1,7 @@
 // Browser entry: picks the setting, boots the engine on Pixi and Web Audio, loads the font
 // and the start bundles, registers every component and opens the start scene.
 import { setupHostsForPage } from './hosts';
-import { HttpSource, Node, Sprite, assetManager, audioEngine, director, engine, find, sys, tween, view } from './engine';
+import { HttpSource, Node, Sprite, assetManager, audioEngine, director, engine, find, localStorage as storage, sys, tween, view } from './engine';
 import { HeadlessRenderer, captureNode, setRenderer } from './engine/render';
 import { PixiRenderer } from './engine/render/pixi/renderer';
 import { FONT_FAMILY } from './engine/render/pixi/mirror';
@@ -65,6 +65,8 @@ async function loadBundle(name: string): Promise<boolean> {
 async function boot(): Promise<void> {
   const params = new URLSearchParams(location.search);
   installPng();
+  // Stars, language and consent outlive the page: keep them in the page's own storage.
+  try { storage.backend = window.localStorage; } catch (e) { console.warn('page storage is not available; values last for this visit only', e); }
   const { profile } = setupHostsForPage(window, { schedule: (fn, ms) => { engine.clock.setTimeout(fn, ms); } });
   sys.useProfile(profile);
   assetManager.source = new HttpSource('bundles/');

@@ -1,6 +1,7 @@
 import type { Node } from './node';
 import { hub } from './hub';
 import { scheduler } from './scheduler';
+import { Color, Vec2 } from './math';
 
 export type AssetKind =
   | 'sprite' | 'audio' | 'skeleton' | 'prefab' | 'scene' | 'raw' | 'json' | 'atlas' | 'particle' | 'texture' | 'font';
@@ -94,7 +95,11 @@ export function propertiesOf(cls: ComponentClass): PropTable {
   return Object.assign({}, ...chain);
 }
 
-function cloneDefault(v: unknown): unknown {
+function cloneDefault(def: PropDef): unknown {
+  const v = def.default;
+  // Colours and points get the same value types scene data would give them.
+  if (def.kind === 'color') return Color.fromHex(def.default);
+  if (def.kind === 'vec2') return new Vec2(def.default.x, def.default.y);
   if (Array.isArray(v)) return v.slice();
   if (v && typeof v === 'object') return { ...(v as object) };
   return v;
@@ -123,7 +128,7 @@ export abstract class Component {
   _applyDefaults(): void {
     const table = propertiesOf(this.constructor as ComponentClass);
     const self = this as unknown as Record<string, unknown>;
-    for (const [key, def] of Object.entries(table)) if (self[key] === undefined) self[key] = cloneDefault(def.default);
+    for (const [key, def] of Object.entries(table)) if (self[key] === undefined) self[key] = cloneDefault(def);
   }
 
   // lifecycle hooks (all optional)
