@@ -121,7 +121,7 @@ export class Engine {
     for (const c of [...hub.updaters]) if (c.enabledInHierarchy && c._started) guardComp(c, 'update', () => c.update?.(dt));
     for (const c of [...hub.updaters]) if (c.enabledInHierarchy && c._started) guardComp(c, 'lateUpdate', () => c.lateUpdate?.(dt));
     director._flushDestroyed();
-    for (const s of this.systems) if (s.order >= 50) guard(s.name, () => s.fn(dt));
+    for (const s of this.systems) if (s.order >= 50 && (this.drawing || s.order < 90)) guard(s.name, () => s.fn(dt));
   }
 
   /** Steps whole fixed frames covering `seconds` (tests). */
@@ -129,6 +129,18 @@ export class Engine {
     this.acc += seconds;
     while (this.acc >= this.frameTime - 1e-9) { this.acc -= this.frameTime; this.step(this.frameTime); }
   }
+
+  /**
+   * Steps game time quickly without drawing the frames in between (tests in a real page,
+   * where drawing every frame in software would take far longer than the game time).
+   */
+  fastForward(seconds: number): void {
+    const frames = Math.round(seconds / this.frameTime);
+    this.drawing = false;
+    try { for (let i = 0; i < frames - 1; i++) this.step(this.frameTime); } finally { this.drawing = true; }
+    if (frames > 0) this.step(this.frameTime);
+  }
+  private drawing = true;
 
   /** Like advance, but lets pending I/O (file reads, decodes) settle between frames. */
   async run(seconds: number): Promise<void> {
