@@ -38,6 +38,10 @@ export interface GamePage {
   screenshot(name: string): Promise<string>;
   /** Waits for some frames to be drawn. */
   frames(n: number): Promise<void>;
+  /** Moves game time on by seconds without drawing every frame between (software GL is slow). */
+  skip(seconds: number): Promise<void>;
+  /** Skips game time in small steps until the condition holds in the page. */
+  skipUntil(condition: string, maxSeconds?: number, step?: number): Promise<void>;
 }
 
 export async function openGame(browser: Browser, opts: OpenOptions = {}): Promise<GamePage> {
@@ -103,6 +107,19 @@ export async function openGame(browser: Browser, opts: OpenOptions = {}): Promis
       const step = (): void => { if (--left <= 0) resolve(); else requestAnimationFrame(step); };
       requestAnimationFrame(step);
     }), n),
+    async skip(seconds) {
+      await page.evaluate(s => (window as any).__engine.engine.fastForward(s), seconds);
+      await g.frames(2);
+    },
+    async skipUntil(condition, maxSeconds = 30, step = 0.25) {
+      for (let t = 0; t <= maxSeconds; t += step) {
+        if (await page.evaluate(condition)) return;
+        await page.evaluate(s => (window as any).__engine.engine.fastForward(s), step);
+        // Loads and other I/O arrive between tasks.
+        await page.waitForTimeout(5);
+      }
+      throw new Error(`still not true after ${maxSeconds} s of game time: ${condition}`);
+    },
   };
   await g.frames(3);
   return g;

@@ -31,7 +31,7 @@ async function openFromLauncher(g: GamePage): Promise<void> {
     const t = await screenOfNamed(g, 'tile_19');
     if (t.x > 150 && t.x < t.visible - 150) break;
     await g.drag({ x: t.visible * 0.75, y: t.y }, { x: t.visible * 0.25, y: t.y }, 16);
-    await g.frames(30);
+    await g.skip(1);
   }
   const tile = await screenOfNamed(g, 'tile_19');
   await g.tap(tile.x, tile.y);
@@ -61,25 +61,25 @@ describe('farm-animal introduce game in Chromium', () => {
   it('goes from the launcher through the title, one puzzle by hand and the walk-off, and back', async () => {
     const g = await openGame(browser);
     await openFromLauncher(g);
-    await g.page.waitForTimeout(4000);
+    await g.skip(4);
     await g.screenshot('farm_animal_title');
-    await g.page.waitForFunction(() => (window as any).__engine.find('Canvas/pages/page_1').activeInHierarchy, undefined, { timeout: 15000 });
-    await g.page.waitForTimeout(600);
+    await g.skipUntil(`window.__engine.find('Canvas/pages/page_1').activeInHierarchy`, 15);
+    await g.skip(0.6);
     let placed = 0;
     for (let deal = 0; deal < 3; deal++) {
       const plan = await dragPlan(g);
       if (plan.length === 0) break;
       for (const [i, step] of plan.entries()) {
         await g.drag(step.from, step.to, 14);
-        await g.page.waitForTimeout(450);
+        await g.skip(0.45);
         placed++;
         if (deal === 0 && i === 0) await g.screenshot('farm_animal_mid_puzzle');
       }
     }
     expect(placed).toBe(5);
-    await g.page.waitForTimeout(1200);
+    await g.skip(1.2);
     await g.screenshot('farm_animal_finished_figure');
-    await g.page.waitForFunction(() => (window as any).__engine.find('Canvas').getComponent('FarmAnimalIntroduce').currentIndex === 1, undefined, { timeout: 15000 });
+    await g.skipUntil(`window.__engine.find('Canvas').getComponent('FarmAnimalIntroduce').currentIndex === 1`, 15);
     expect(await pageOnShow(g)).toBe(1);
     const back = await g.nodeScreen('backNode');
     await g.tap(back.x, back.y);
@@ -92,14 +92,14 @@ describe('farm-animal introduce game in Chromium', () => {
   it('finishing all twelve pages stores the star that tile 19 shows', async () => {
     const g = await openGame(browser);
     await openFromLauncher(g);
-    await g.page.waitForFunction(() => (window as any).__engine.find('Canvas/pages/page_1').activeInHierarchy, undefined, { timeout: 15000 });
+    await g.skipUntil(`window.__engine.find('Canvas/pages/page_1').activeInHierarchy`, 15);
     for (let i = 0; i < 12; i++) {
-      await g.page.waitForFunction(k => (window as any).__engine.find('Canvas').getComponent('FarmAnimalIntroduce').currentIndex === k, i, { timeout: 20000 });
-      await g.page.waitForTimeout(600);
+      await g.skipUntil(`window.__engine.find('Canvas').getComponent('FarmAnimalIntroduce').currentIndex === ${i}`, 20);
+      await g.skip(0.6);
       await g.page.evaluate(() => (window as any).__engine.find('Canvas').getComponent('FarmAnimalIntroduce')
         .farmAnimals.map((n: any) => n.getComponent('FarmAnimalPuzzle')).find((p: any) => p.node.activeInHierarchy && Math.abs(p.node.x) < 1).debugPlaceAll());
     }
-    await g.page.waitForFunction(() => (window as any).__engine.find('Canvas').getComponent('FarmAnimalIntroduce').hadAllPlays.every(Boolean), undefined, { timeout: 20000 });
+    await g.skipUntil(`window.__engine.find('Canvas').getComponent('FarmAnimalIntroduce').hadAllPlays.every(Boolean)`, 20);
     const back = await g.nodeScreen('backNode');
     await g.tap(back.x, back.y);
     await waitScene(g, 'launch2');
@@ -119,7 +119,7 @@ describe('farm-animal introduce game in Chromium', () => {
 describe('farm-animal quiz in Chromium', () => {
   it('shows three pictures on cards under the name sign', async () => {
     const g = await openGame(browser, { scene: 'farm_animal_answer', bundles: ['farm_animal'] });
-    await g.page.waitForTimeout(2000);
+    await g.skip(2);
     await g.screenshot('farm_animal_quiz');
     const right = await g.page.evaluate(() => {
       const e = (window as any).__engine;
@@ -129,7 +129,7 @@ describe('farm-animal quiz in Chromium', () => {
       return { x: w.x - c.x, y: w.y - c.y };
     });
     await g.tap(right.x, right.y);
-    await g.page.waitForTimeout(2600);
+    await g.skip(2.6);
     await g.screenshot('farm_animal_quiz_right');
     expect(g.errors.filter(e => !e.includes('404'))).toEqual([]);
     await g.page.close();
