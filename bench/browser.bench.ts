@@ -1,6 +1,6 @@
 // In headless Chromium (Pixi on WebGL): frame time of 500 sprites with 50 running tweens,
 // time from page load to the first drawn frame, and the initial download size.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import setup from '../test/e2e/setup';
 import { launch, openGame } from '../test/e2e/browser';
@@ -81,7 +81,8 @@ async function main(): Promise<void> {
   // initial download: program code and font, plus the start bundles the page fetches at boot
   const dist = '.cache/bench-dist';
   const code = sizeOfDir(join(dist, 'assets'), f => f.endsWith('.js')) + statSync(join(dist, 'index.html')).size;
-  const font = sizeOfDir(join(dist, 'assets'), f => f.endsWith('.woff2'));
+  // the page loads the content build's subsets from fonts/, the full files only when those are missing
+  const font = existsSync(join(dist, 'fonts')) ? sizeOfDir(join(dist, 'fonts'), f => f.endsWith('.woff2')) : sizeOfDir(join(dist, 'assets'), f => f.endsWith('.woff2'));
   const startAssets = (bundle: string, scene: string): number => {
     try {
       const m = JSON.parse(readFileSync(`public/bundles/${bundle}/manifest.json`, 'utf8')) as { assets: Record<string, { file: string; bytes: number }>; scenes: Record<string, string> };

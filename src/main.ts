@@ -43,15 +43,24 @@ function showProblem(message: string): void {
   document.body.appendChild(box);
 }
 
+const LATIN_RANGE = 'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+2000-206F, U+2074, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
+
+/** A font face from the content build's subset (only the characters the games show), else the full file. */
+async function loadFace(subset: string, full: string, descriptors: FontFaceDescriptors): Promise<void> {
+  try { document.fonts.add(await new FontFace(FONT_FAMILY, `url(${subset}) format("woff2")`, descriptors).load()); return; } catch {
+    console.info(`${subset} is missing (run \`npm run content\`); loading the full font instead`);
+  }
+  try { document.fonts.add(await new FontFace(FONT_FAMILY, `url(${full}) format("woff2")`, descriptors).load()); } catch (e) {
+    console.warn('font could not be loaded; text falls back to the system font', e);
+  }
+}
+
 async function loadFonts(): Promise<void> {
   if (typeof FontFace === 'undefined') return;
-  const faces = [
-    new FontFace(FONT_FAMILY, `url(${zhFont}) format("woff2")`, { weight: '400' }),
-    new FontFace(FONT_FAMILY, `url(${latinFont}) format("woff2")`, { weight: '400', unicodeRange: 'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+2000-206F, U+2074, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD' }),
-  ];
-  await Promise.all(faces.map(async f => {
-    try { document.fonts.add(await f.load()); } catch (e) { console.warn('font could not be loaded; text falls back to the system font', e); }
-  }));
+  await Promise.all([
+    loadFace('fonts/ui-zh.woff2', zhFont, { weight: '400' }),
+    loadFace('fonts/ui-latin.woff2', latinFont, { weight: '400', unicodeRange: LATIN_RANGE }),
+  ]);
 }
 
 async function loadBundle(name: string): Promise<boolean> {

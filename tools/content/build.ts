@@ -12,6 +12,7 @@ import { emojiSvg, encodePngCached, hashOf, rasterize, ROOT } from './raster.ts'
 import { buildSkeleton } from './spine.ts';
 import { checkBundles } from './check.ts';
 import { writeContactSheet } from './sheet.ts';
+import { writeUiFonts } from './uifont.ts';
 import type { BundleContent, PictureSpec } from './types.ts';
 import type { Image } from './image.ts';
 
@@ -114,6 +115,12 @@ async function addScenes(writers: Map<string, BundleWriter>): Promise<void> {
   }
 }
 
+/** The UI font subsets, beside the bundles folder (game sources change them too, so always checked). */
+async function uiFonts(bundlesDir: string, bundles: readonly string[]): Promise<void> {
+  const { chars, bytes } = await writeUiFonts(bundlesDir, join(dirname(bundlesDir), 'fonts'), bundles);
+  console.log(`content: UI font for ${chars} characters: ${Object.entries(bytes).map(([f, n]) => `${f} ${(n / 1024).toFixed(0)} KiB`).join(', ')}`);
+}
+
 /**
  * Builds every bundle. `--out <dir>` writes the bundles somewhere else than public/bundles
  * (the ZIPs then go beside it, in <dir>/../minigame/...).
@@ -131,6 +138,7 @@ export async function build(args: string[]): Promise<number> {
   if (args.includes('--if-stale') && existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === hash &&
       BUNDLES.every(b => existsSync(join(BUNDLES_DIR, b, 'manifest.json')))) {
     console.log('content: sources unchanged, bundles are up to date');
+    await uiFonts(BUNDLES_DIR, BUNDLES);
     return 0;
   }
   const writers = new Map<string, BundleWriter>();
@@ -154,6 +162,7 @@ export async function build(args: string[]): Promise<number> {
     if (sheet) writeContactSheet(join(BUNDLES_DIR, name), join(SHEETS_DIR, `${name}.png`));
   }
   writeFileSync(stampFile, hash + '\n');
+  await uiFonts(BUNDLES_DIR, BUNDLES);
   const problems = checkBundles(BUNDLES_DIR);
   for (const p of problems) console.error(`content: ${p}`);
   const assets = [...writers.values()].reduce((n, w) => n + Object.keys(w.assets).length, 0);
