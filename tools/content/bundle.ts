@@ -4,27 +4,12 @@ import { dirname, join, posix } from 'node:path';
 import { hashOf } from './raster.ts';
 import type { AtlasPage } from './atlas.ts';
 import { encodePngCached } from './raster.ts';
+import type { ManifestEntry, Manifest as BundleManifest } from '../../src/engine/core/assets.ts';
 
-export type AssetType = 'sprite' | 'audio' | 'skeleton' | 'atlas' | 'prefab' | 'raw' | 'json' | 'particle';
-
-export interface ManifestAsset {
-  type: AssetType;
-  file: string;
-  bytes: number;
-  width?: number;
-  height?: number;
-  rect?: [number, number, number, number];
-  duration?: number;
-  atlas?: string;
-  pages?: string[];
-}
-
-export interface Manifest {
-  name: string;
-  version: string;
-  assets: Record<string, ManifestAsset>;
-  scenes: Record<string, string>;
-}
+// The manifest is the engine's own format: the writer and the loader share one definition.
+export type AssetType = ManifestEntry['type'];
+export type ManifestAsset = ManifestEntry;
+export interface Manifest extends BundleManifest { version: string }
 
 /** JSON with object keys sorted at every level, so equal data gives equal bytes. */
 export function stableStringify(value: unknown, indent = 0): string {
