@@ -2,3 +2,4 @@
 export * from './core';
 export * from './components';
 export * from './physics';
+export { captureNode } from './render';

@@ -515,6 +515,9 @@ export class Node extends EventTarget {
 
 export const stopActionsHooks: ((n: Node) => void)[] = [];
 
+/** Runs a function whenever a node is destroyed (for services that keep something per node). */
+export function onNodeDestroyed(fn: (n: Node) => void): void { hub.onNodeDestroyed.push(fn); }
+
 function collect(root: Node, want: boolean): Node[] {
   // Pre-order list of the nodes whose active-in-hierarchy flips to `want`.
   const out: Node[] = [];

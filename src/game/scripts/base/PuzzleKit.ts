@@ -1,8 +1,7 @@
 // What every silhouette puzzle page does the same way: lift a card onto the page, follow the
 // finger, judge the drop by the overlap rule, send a missed card home, pulse an outline, and
 // burst the star on a right drop. The pages keep their own flow and call these steps.
-import { Color, Node, Vec2, tween, type EventTouch, type Rect } from '../../../engine';
-import type { Skeleton } from '../../../engine/components/Skeleton';
+import { Color, Node, Vec2, tween, type EventTouch, type Rect, type Skeleton } from '../../../engine';
 
 const WHITE = new Color(255, 255, 255, 255);
 const BLUE = new Color(0, 0, 255, 255);

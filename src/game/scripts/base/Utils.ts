@@ -2,9 +2,9 @@
 // the two tweens that give the games their feel, node capture and the host bridge.
 // Every host call goes through `hosts`, so a setting without that host skips it with a log line.
 import {
-  Component, Node, OS, Platform, Rect, Vec2, director, engine, game, sys, tween, view,
+  Component, Node, OS, Platform, Rect, Vec2, director, engine, game, sys, tween, view, captureNode as renderNode,
 } from '../../../engine';
-import { captureNode as renderNode } from '../../../engine/render';
+
 import { hosts, type IosBridge } from '../../../hosts';
 import type { AdItem } from '../../ads/AdItem';
 

@@ -1,12 +1,11 @@
 // What the scene's voice player and the title voice player share: one channel on the player's
 // node, pending end callbacks as timers of the player, so a new play or a stop cuts them.
-import { AudioSource, Component, engine, type AudioClip, type Node } from '../../../engine';
-import { hub } from '../../../engine/core/hub';
+import { AudioSource, Component, engine, onNodeDestroyed, type AudioClip, type Node } from '../../../engine';
 import { Utils } from './Utils';
 
 /** Wall-clock timers of `nodePlay`, one per node; they go when their node goes. */
 const nodeTimers = new Map<Node, number>();
-hub.onNodeDestroyed.push(node => {
+onNodeDestroyed(node => {
   const id = nodeTimers.get(node);
   if (id !== undefined) {
     engine.clock.clearTimeout(id);

@@ -2,9 +2,8 @@
 // animal out of three pictures, and the right one comes to life and walks away.
 import {
   Node, ParticleSystem, Sprite, Vec2, director, prop, registerComponent, sys, tween,
-  type EventTouch, type SkeletonAsset, type SpriteFrame, Component,
+  type EventTouch, type SkeletonAsset, type SpriteFrame, Component, Skeleton,
 } from '../../../../engine';
-import { Skeleton } from '../../../../engine/components/Skeleton';
 import { AudioManager } from '../../base/AudioManager';
 import { PuzzleKit } from '../../base/PuzzleKit';
 import { Utils } from '../../base/Utils';

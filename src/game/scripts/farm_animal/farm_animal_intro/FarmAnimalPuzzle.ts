@@ -3,9 +3,8 @@
 // outline of its part colours it, and the finished animal comes to life and walks off.
 import {
   Component, Node, Sprite, Vec2, director, prop, registerComponent, tween, view,
-  type EventTouch, type SpriteFrame,
+  type EventTouch, type SpriteFrame, Skeleton,
 } from '../../../../engine';
-import { Skeleton } from '../../../../engine/components/Skeleton';
 import { AudioManager } from '../../base/AudioManager';
 import { PuzzleKit } from '../../base/PuzzleKit';
 import { Utils } from '../../base/Utils';

@@ -1,6 +1,5 @@
 // Theme data of the farm animals: the animals, the piece numbers and the piece table.
-import { Vec2, tween, type Node, type SpriteFrame } from '../../../../engine';
-import type { Skeleton } from '../../../../engine/components/Skeleton';
+import { Vec2, tween, type Node, type SpriteFrame, type Skeleton } from '../../../../engine';
 
 /** The page's animal; member names are also the names of its voice clips. */
 export enum FarmAnimalType {
