@@ -48,7 +48,7 @@ const LATIN_RANGE = 'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02
 /** A font face from the content build's subset (only the characters the games show), else the full file. */
 async function loadFace(subset: string, full: string, descriptors: FontFaceDescriptors): Promise<void> {
   try { document.fonts.add(await new FontFace(FONT_FAMILY, `url(${subset}) format("woff2")`, descriptors).load()); return; } catch {
-    console.info(`${subset} is missing (run \`npm run content\`); loading the full font instead`);
+    console.info(`${subset} could not be loaded (missing? run \`npm run content\`); loading the full font instead`);
   }
   try { document.fonts.add(await new FontFace(FONT_FAMILY, `url(${full}) format("woff2")`, descriptors).load()); } catch (e) {
     console.warn('font could not be loaded; text falls back to the system font', e);
