@@ -10,6 +10,7 @@ import { WebAudioBackend } from './engine/platform/webaudio';
 import { bindPage } from './engine/platform/browser';
 import { TestProbe } from './engine/platform/test-probe';
 import './game/register';
+import { Utils } from './game/scripts/base/Utils';
 import zhFont from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2?url';
 import latinFont from '@fontsource/noto-sans-sc/files/noto-sans-sc-latin-400-normal.woff2?url';
 
@@ -21,14 +22,14 @@ interface TestHook {
   captureHeadless: (node: import('./engine').Node, width: number, height: number) => Uint8Array;
   probe: typeof TestProbe.calls;
   /** Constructors for benches and tests that build nodes in the page. */
-  lib: { Node: typeof Node; Sprite: typeof Sprite; tween: typeof tween };
+  lib: { Node: typeof Node; Sprite: typeof Sprite; tween: typeof tween; Utils: typeof Utils };
   ready: boolean; failed: string | null;
   bootStartedAt: number; firstFrameAt: number | null;
 }
 
 const hook: TestHook = {
   engine, director, sys, view, audioEngine, assetManager, find, captureNode,
-  renderer: null, captureHeadless: (n, w, h) => new HeadlessRenderer('bilinear').captureNode(n, w, h), probe: TestProbe.calls, lib: { Node, Sprite, tween }, ready: false, failed: null, bootStartedAt: performance.now(), firstFrameAt: null,
+  renderer: null, captureHeadless: (n, w, h) => new HeadlessRenderer('bilinear').captureNode(n, w, h), probe: TestProbe.calls, lib: { Node, Sprite, tween, Utils }, ready: false, failed: null, bootStartedAt: performance.now(), firstFrameAt: null,
 };
 (window as unknown as { __engine: TestHook }).__engine = hook;
 
