@@ -1,29 +1,16 @@
 // Launcher in Chromium: time from a tile tap to the first frame of the opened game (cold: new
 // browser context, nothing cached; HTTP-cached: the page reloaded, the bundle in the browser
 // cache; in memory: back to the strip and the same tile again), and the bytes the first screen
-// downloads before its first frame. Serves the built page (dist/) with `vite preview`.
-// Run: npx tsx bench/launch.bench.ts   (BENCH_SKIP_BUILD=1 to use the current dist/)
-import { spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
-import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
+// downloads before its first frame. Builds and serves the page as the browser tests do.
+// Run: npx tsx bench/launch.bench.ts   (BENCH_SKIP_BUILD=1 to reuse the last bench build)
+import type { Browser, Page } from 'playwright-core';
+import setup from '../test/e2e/setup';
+import { launch } from '../test/e2e/browser';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TILE = 19;
 const GAME = 'farm_animal_intro';
 const CONTENT = 'Canvas/scrollView/view/content';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      const port = typeof a === 'object' && a ? a.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 // Before the page's own code: room for every resource timing, the first frame of each scene
 // (the first animation frame in which it runs) and the time of the last pointer release.
@@ -104,22 +91,14 @@ const median = (xs: number[]): number => { const s = [...xs].sort((a, b) => a - 
 const fmt = (xs: number[]): string => `median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}, n=${xs.length})`;
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    const b = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
-    if (b.status !== 0) throw new Error(`vite build failed (exit ${b.status})`);
-  }
-  const port = await freePort();
-  const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { stdio: ['ignore', 'ignore', 'inherit'] });
-  const base = `http://127.0.0.1:${port}/`;
-  for (let i = 0; ; i++) {
-    try { if ((await fetch(`${base}bundles/main/manifest.json`)).ok) break; } catch { /* not up yet */ }
-    if (i > 150) throw new Error('preview server did not start');
-    await new Promise(r => setTimeout(r, 200));
-  }
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  // The same build and preview server the browser tests use.
+  if (process.env.BENCH_SKIP_BUILD === '1') process.env.E2E_SKIP_BUILD = '1';
+  process.env.E2E_DIST = '.cache/bench-dist';
+  const stop = await setup({ provide: () => {} } as never);
+  const base = process.env.E2E_BASE_URL!;
   let browser: Browser | null = null;
   try {
-    browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--autoplay-policy=no-user-gesture-required'] });
+    browser = await launch();
     const cold: number[] = [], httpCached: number[] = [], inMemory: number[] = [];
     const first: Array<{ bytes: number; requests: number }> = [];
     for (let r = 0; r < RUNS; r++) {
@@ -147,7 +126,7 @@ async function main(): Promise<void> {
     console.log(`first screen ("launch2") download before its first frame: median ${(median(bytes) / 1024).toFixed(0)} KiB in ${median(first.map(f => f.requests))} responses`);
   } finally {
     await browser?.close();
-    server.kill('SIGTERM');
+    await stop();
   }
 }
 
