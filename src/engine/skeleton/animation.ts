@@ -2,7 +2,7 @@
  * Animations as plain data. Sampling and blending into a pose live in the
  * animation state, which knows the setup values the keys are relative to.
  */
-import { CurveFrames } from './curves';
+import { CurveFrames, stepIndex } from './curves';
 
 /** Bone channels a timeline can drive. */
 export const BoneChannel = {
@@ -57,18 +57,6 @@ export interface DrawOrderTimeline {
 
 export type Timeline = BoneTimeline | ColorTimeline | AttachmentTimeline | DrawOrderTimeline;
 
-/** Index of the last time at or before `time`, or -1. */
-export function stepIndex(times: readonly number[], time: number): number {
-  if (times.length === 0 || time < (times[0] ?? 0)) return -1;
-  let lo = 0;
-  let hi = times.length - 1;
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if ((times[mid] ?? 0) <= time) lo = mid;
-    else hi = mid - 1;
-  }
-  return lo;
-}
 
 export class Animation {
   constructor(
@@ -83,3 +71,5 @@ export class Animation {
     return new Animation(name, [], 0);
   }
 }
+
+export { stepIndex };

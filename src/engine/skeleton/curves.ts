@@ -72,16 +72,7 @@ export class CurveFrames {
 
   /** Index of the last key at or before `time`, or -1 before the first key. */
   keyIndex(time: number): number {
-    const times = this.times;
-    if (times.length === 0 || time < (times[0] ?? 0)) return -1;
-    let lo = 0;
-    let hi = times.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if ((times[mid] ?? 0) <= time) lo = mid;
-      else hi = mid - 1;
-    }
-    return lo;
+    return stepIndex(this.times, time);
   }
 
   /** Fills `out` with the channel values at `time`; false before the first key. */
@@ -107,4 +98,17 @@ export class CurveFrames {
     }
     return true;
   }
+}
+
+/** Index of the last time at or before `time`, or -1. */
+export function stepIndex(times: readonly number[], time: number): number {
+  if (times.length === 0 || time < (times[0] ?? 0)) return -1;
+  let lo = 0;
+  let hi = times.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if ((times[mid] ?? 0) <= time) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
 }
