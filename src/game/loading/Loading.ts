@@ -8,11 +8,12 @@ import {
 import { hosts } from '../../hosts';
 import { Utils } from '../scripts/base/Utils';
 import { LaunchTwo } from '../scripts/launch/LaunchTwo';
+import { CONTENT_SERVER } from '../scripts/base/ContentServer';
 
 type SceneCallback = (() => void) | null | undefined;
 
-/** The content server of the bundle ZIP files (a setting of the build). */
-export const CONTENT_HOST = 'https://content.little-learners.example';
+/** The content server of the bundle ZIP files. */
+export const CONTENT_HOST = `https://${CONTENT_SERVER}`;
 const HOME_PATH = '/minigame/common/plumwisery/v8/';
 const ABROAD_PATH = '/minigame/en/plumwise/v1/';
 const MIN_SHOW_MS = 800;

@@ -1,5 +1,6 @@
 // Consent to the privacy terms before play, on the platforms that ask for it. Acceptance is
 // stored once ("policy" = "1") and the dialog never shows again.
+import { CONTENT_SERVER } from './ContentServer';
 import { Component, Node, Platform, localStorage, prop, registerComponent, sys } from '../../../engine';
 import { hosts } from '../../../hosts';
 import { Utils } from './Utils';
@@ -15,8 +16,8 @@ export class PrivacyDialog extends Component {
   privacyContentNode: Node | null = null;
 
   static readonly STORAGE_KEY = 'policy';
-  /** The content server that serves the policy page (a build setting). */
-  static contentHost = 'content.little-learners.example';
+  /** The content server that serves the policy page. */
+  static contentHost = CONTENT_SERVER;
   static readonly POLICY_PATH = '/quillo/policy/privacy_policy_new.html';
 
   static get policyUrl(): string {
