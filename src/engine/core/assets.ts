@@ -277,14 +277,21 @@ export class Bundle {
       }
       case 'atlas': {
         const a = new AtlasAsset();
+        // The manifest names the pages, so they load beside the text instead of after it.
+        const pages = (e.pages ?? []).map(page => this.texture(page));
+        for (const p of pages) p.catch(() => {});
         a.text = text(await this.readFile(e.file));
-        for (const page of e.pages ?? []) a.pages.set(page.split('/').pop()!, await this.texture(page));
+        const list = e.pages ?? [];
+        for (let i = 0; i < list.length; i++) a.pages.set(list[i]!.split('/').pop()!, await pages[i]!);
         return a;
       }
       case 'skeleton': {
         const s = new SkeletonAsset();
+        // The atlas (and its pages) loads beside the skeleton's JSON, not after it.
+        const atlas = e.atlas ? this.loadAsync<AtlasAsset>(e.atlas, 'atlas') : null;
+        atlas?.catch(() => {});
         s.json = JSON.parse(text(await this.readFile(e.file)));
-        if (e.atlas) s.atlas = await this.loadAsync<AtlasAsset>(e.atlas, 'atlas');
+        if (atlas) s.atlas = await atlas;
         return s;
       }
       case 'prefab': {
@@ -360,7 +367,7 @@ class AssetManager {
         const b = new Bundle(name, manifest, this.source);
         if (opts.preloadAll !== false) {
           // Fetch every distinct file once so later loads hit the cache of the source.
-          const files = [...new Set(Object.values(manifest.assets).map(a => a.file).concat(Object.values(manifest.scenes)))];
+          const files = [...new Set(Object.values(manifest.assets).flatMap(a => [a.file, ...(a.pages ?? [])]).concat(Object.values(manifest.scenes)))];
           const prefetch = this.source as AssetSource & { prefetch?: (bundle: string, file: string, onProgress?: (l: number, t: number) => void) => Promise<void> };
           if (prefetch.prefetch) {
             await Promise.all(files.map(f => prefetch.prefetch!(name, f, (loaded, total) => opts.onFileProgress?.({
