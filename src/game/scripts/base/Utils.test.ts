@@ -50,6 +50,16 @@ describe('device and platform tests', () => {
     expect(Utils.isPad()).toBe(true);
     expect(standIns.recorder.find('native', 'isPad')).toHaveLength(1);
   });
+
+  it.each<[SettingName, [number, number], [number, number], boolean]>([
+    ['mobile-browser-ios', [1024, 768], [320, 768], true],
+    ['mobile-browser-android', [812, 375], [600, 500], false],
+  ])('isPad in %s keeps its first answer when the window is resized', (setting, [w, h], [rw, rh], want) => {
+    freshShell({ setting, profile: { frameSize: { width: w, height: h } }, resources: null });
+    expect(Utils.isPad()).toBe(want);
+    sys.setFrameSize(rw, rh);
+    expect(Utils.isPad()).toBe(want);
+  });
 });
 
 describe('history step', () => {

@@ -62,11 +62,15 @@ export class Utils {
 
   private static padCache: { key: string; value: boolean } | null = null;
 
-  /** Tablets: the iPad flag, the Android host's own answer, elsewhere a squarish mobile screen. Fixed per setting. */
+  /**
+   * Tablets: the iPad flag, the Android host's own answer, elsewhere a squarish mobile screen.
+   * Answered once per setting: a later resize of the window must not switch a running game
+   * between the phone and the tablet layout.
+   */
   static isPad(): boolean {
-    const f = sys.frameSize;
-    const key = `${sys.setting}|${sys.platform}|${f.width}x${f.height}`;
+    const key = `${sys.setting}|${sys.platform}|${sys.os}|${sys.isMobile}`;
     if (Utils.padCache && Utils.padCache.key === key) return Utils.padCache.value;
+    const f = sys.frameSize;
     let value: boolean;
     if (sys.platform === Platform.IPAD) value = true;
     else if (sys.platform === Platform.IPHONE) value = false;
