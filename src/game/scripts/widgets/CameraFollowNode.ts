@@ -18,7 +18,6 @@ export class CameraFollowNode extends Component {
   totalLength = 0;
   tween: Tween<Node> | null = null;
   private lastTargetPos: Vec2 | null = null;
-  private following = false;
   private onRepeat: ((node: Node) => void) | null = null;
   private onTargetLeftCamera: (() => void) | null = null;
 
@@ -56,14 +55,18 @@ export class CameraFollowNode extends Component {
     return this.speedRatio;
   }
 
+  /** The camera takes every x move of the target from now on, as it happens. */
   startFollow(): void {
-    if (!this.targetNode) return;
-    this.lastTargetPos = this.targetNode.position;
-    this.following = true;
+    const t = this.targetNode;
+    if (!t) return;
+    this.lastTargetPos = t.position;
+    // The camera is the one follower of the target's moves: earlier listeners go.
+    t.off(Node.EventType.POSITION_CHANGED);
+    t.on(Node.EventType.POSITION_CHANGED, this.onTargetMoved, this);
   }
 
   stopFollow(): void {
-    this.following = false;
+    this.targetNode?.off(Node.EventType.POSITION_CHANGED);
   }
 
   /** Puts a node into the row just beyond the view's right edge, at world height y. */
@@ -87,7 +90,6 @@ export class CameraFollowNode extends Component {
   override update(): void {
     const camNode = this.camera?.node;
     if (!camNode) return;
-    this.follow(camNode);
     const c = camNode.worldPosition.x;
     const halfScreen = view.getVisibleSize().width / 2;
     for (const n of this.repeatNodes) {
@@ -101,13 +103,13 @@ export class CameraFollowNode extends Component {
     if (t && t.isValid && t.worldPosition.x - t.width / 2 - halfScreen > c) this.onTargetLeftCamera?.();
   }
 
-  /** The camera takes the target's x travel since the last frame (tweens have run by now). */
-  private follow(camNode: Node): void {
+  private onTargetMoved(): void {
     const t = this.targetNode;
-    if (!this.following || !t || !this.lastTargetPos) return;
+    if (!t || !this.lastTargetPos) return;
     const now = t.position;
     const dx = now.x - this.lastTargetPos.x;
-    if (dx !== 0) camNode.x += dx;
+    const camNode = this.camera?.node;
+    if (camNode && dx !== 0) camNode.x += dx;
     this.lastTargetPos = now;
   }
 
@@ -118,6 +120,7 @@ export class CameraFollowNode extends Component {
 
   override onDestroy(): void {
     this.stopTween();
+    if (this.targetNode?.isValid) this.targetNode.off(Node.EventType.POSITION_CHANGED, this.onTargetMoved, this);
   }
 }
 registerComponent('CameraFollowNode', CameraFollowNode);

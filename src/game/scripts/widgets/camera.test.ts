@@ -58,6 +58,30 @@ describe('CameraFollowNode', () => {
     expect(target.x).toBeCloseTo(900, 0);
   });
 
+  it('follows each move of the target as it happens, as its one position listener, until stopFollow or destroy', () => {
+    const { root, row, cam, target } = setup('CameraFollowNode', { cameraSpeedX: 0 });
+    const c = row.getComponent(CameraFollowNode)!;
+    const earlier = vi.fn();
+    target.on(Node.EventType.POSITION_CHANGED, earlier);
+    c.startFollow();
+    // a jump set by the game, with no frame in between
+    target.x = 120;
+    expect(cam.x).toBe(120);
+    target.setPosition(150, 30);
+    expect([cam.x, cam.y]).toEqual([150, 0]);
+    expect(earlier).not.toHaveBeenCalled();
+    c.stopFollow();
+    expect(target.hasEventListener(Node.EventType.POSITION_CHANGED)).toBe(false);
+    target.x = 400;
+    expect(cam.x).toBe(150);
+    c.startFollow();
+    // the target outlives the row: the camera's listener must not
+    target.setParent(root);
+    row.destroy();
+    engine.advance(1 / 60);
+    expect(target.hasEventListener(Node.EventType.POSITION_CHANGED)).toBe(false);
+  });
+
   it('setSpeedRatio 2 doubles the target speed from then on; stop halts it', () => {
     const { row, target } = setup('CameraFollowNode', { cameraSpeedX: 100 });
     const c = row.getComponent(CameraFollowNode)!;
