@@ -100,6 +100,32 @@ describe('AudioManager.play', () => {
     });
 });
 
+describe('playRandom', () => {
+  it.each<[string, string[], string[], boolean]>([
+    ['one name', ['ye'], ['ye'], false],
+    ['an empty list', [], [], true],
+  ])('with %s: plays like play, cutting the callback before', (_label, names, sounds, nextFrame) => {
+    const before = vi.fn();
+    player.play('begin', false, before);
+    const done = vi.fn();
+    player.playRandom(names, false, done);
+    engine.advance(1 / 60);
+    expect(done).toHaveBeenCalledTimes(nextFrame ? 1 : 0);
+    engine.advance(3);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(before).not.toHaveBeenCalled();
+    expect(played()).toEqual(['begin', ...sounds]);
+  });
+
+  it('an empty list on the title player calls nothing back', () => {
+    const title = root.addComponent(LocalizedAudioManager);
+    const done = vi.fn();
+    title.playRandom([], false, done);
+    engine.advance(1);
+    expect(done).not.toHaveBeenCalled();
+  });
+});
+
 describe('AudioManager.nodePlay', () => {
   it('plays on the other node and calls back on its own timer, which a play of the player does not cut', () => {
     const other = new Node('animal');

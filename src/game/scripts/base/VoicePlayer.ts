@@ -127,9 +127,9 @@ export abstract class VoicePlayer extends Component {
     nodeTimers.delete(node);
   }
 
+  /** An empty list plays like a missing name, so a chain of prompts still moves on. */
   playRandom(names: string[], loop = false, callback?: (() => void) | null, volume = 1): void {
-    if (names.length === 0) return;
-    const name = names[Utils.randomNum(0, names.length - 1)];
-    if (name !== undefined) this.play(name, loop, callback, volume);
+    const name = names[Utils.randomNum(0, names.length - 1)] ?? '';
+    this.play(name, loop, callback, volume);
   }
 }
