@@ -170,6 +170,20 @@ describe('node capture', () => {
     expect(widget.enabled).toBe(true);
   });
 
+  it('a node off the tree is captured and goes back off it', () => {
+    const { root, owner } = scene();
+    const loose = new Node('loose');
+    loose.setContentSize(100, 25);
+    loose.addChild(half('fill', 0, new Color(0, 255, 0, 255)));
+    let got: Uint8Array | null = null;
+    Utils.captureNode(owner, { node: loose, callback: b => { got = b; } });
+    expect(loose.parent).toBe(root);
+    engine.advance(5 / 60);
+    expect([...(got as unknown as Uint8Array).subarray(0, 4)]).toEqual([0, 255, 0, 255]);
+    expect(loose.parent).toBeNull();
+    expect(root.children).not.toContain(loose);
+  });
+
   it('no callback when the owner goes before the end', () => {
     const { picture, owner } = scene();
     let called = false;

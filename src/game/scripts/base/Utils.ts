@@ -262,6 +262,9 @@ export class Utils {
       if (saved.parent && saved.parent.isValid) {
         node.setParent(saved.parent);
         node.setSiblingIndex(saved.index);
+      } else if (!saved.parent) {
+        // A node captured off the tree goes back off it, not left in the scene.
+        node.removeFromParent();
       }
       node.setPosition(saved.x, saved.y);
       node.active = saved.active;
