@@ -183,8 +183,8 @@ export class Engine {
     hub.destroyQueue = [];
     assetHooks.pending = 0;
     assetManager.reset();
-    (this.systemEvent as unknown as { _listeners: Map<string, unknown> })._listeners.clear();
-    (this.game as unknown as { _listeners: Map<string, unknown> })._listeners.clear();
+    this.systemEvent.removeAllListeners();
+    this.game.removeAllListeners();
   }
 }
 

@@ -43,6 +43,13 @@ export class EventTarget {
     return list.some(e => !e.removed && (cb === undefined || (e.cb === cb && (target === undefined || e.target === target))));
   }
 
+  /** Drops every listener of every type (a destroyed node, an engine reset). */
+  removeAllListeners(): void {
+    const types = [...this._listeners.keys()];
+    this._listeners.clear();
+    for (const t of types) this._onListenersChanged(t);
+  }
+
   emit(type: string, ...args: unknown[]): void {
     const list = this._listeners.get(type);
     if (!list || list.length === 0) return;

@@ -494,19 +494,8 @@ export class Node extends EventTarget {
       this._parent = null;
     }
     for (const fn of hub.onNodeDestroyed) fn(this);
-    this.targetOffAll();
+    this.removeAllListeners();
     hub.treeVersion++;
-  }
-
-  private targetOffAll(): void {
-    // Drop every listener held by this node.
-    for (const t of [...TOUCH_TYPES, ...Object.values(NodeEventType)]) this.off(t);
-    this._clearAllListeners();
-  }
-
-  private _clearAllListeners(): void {
-    (this as unknown as { _listeners: Map<string, unknown> })._listeners.clear();
-    this._touchListening = false;
   }
 
   /** Stops every tween on this node (the tween system installs the real function). */

@@ -216,10 +216,6 @@ class SequenceAction extends Action {
       if (this.i < this.list.length) this.list[this.i]!.begin(this.target);
       // Zero-length steps finish at once; only the budget of steps per tick is bounded.
       if (++guard > 10000) return -1;
-      if (left <= 0 && this.i < this.list.length) {
-        // A following zero-length step (call/set) still runs this frame.
-        left = 0;
-      }
     }
     return left;
   }
@@ -276,7 +272,6 @@ export class Tween<T extends object = any> {
   constructor(target?: T | null) { this._target = target ?? null; }
 
   get target(): T | null { return this._target; }
-  target_(t: T): this { this._target = t; return this; }
   tag(t: number): this { this._tag = t; return this; }
   get tagValue(): number { return this._tag; }
 
