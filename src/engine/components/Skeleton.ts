@@ -204,7 +204,6 @@ export class Skeleton extends Component {
     }
   }
 
-  static get liveCount(): number { return live.size; }
 }
 registerComponent('Skeleton', Skeleton);
 
