@@ -36,13 +36,32 @@ export function subjectPicture(svg: string, opts: SubjectOptions = {}): Image {
   return canvasRaster(svg, layout(opts), false);
 }
 
-/** The subject in one flat colour, keeping its anti-aliased edge. */
-export function silhouette(svg: string, opts: SubjectOptions & { colour?: string } = {}): Image {
-  const src = subjectPicture(svg, opts);
+/**
+ * The subject in one flat colour, keeping its anti-aliased edge. With `edge`, a soft rim of that
+ * colour runs `edgeWidth` pixels inside the outline (so a white shape reads on a light ground).
+ */
+export function silhouette(svg: string, opts: SubjectOptions & { colour?: string; edge?: string; edgeWidth?: number } = {}): Image {
+  return flatSilhouette(subjectPicture(svg, opts), opts);
+}
+
+/** `silhouette` of a picture already drawn. */
+export function flatSilhouette(src: Image, opts: { colour?: string; edge?: string; edgeWidth?: number } = {}): Image {
   const [r, g, b] = hexToRgb(opts.colour ?? '#5c5470');
+  const n = src.width * src.height;
   const out = blank(src.width, src.height);
-  for (let i = 0; i < src.width * src.height; i++) {
-    out.data[i * 4] = r; out.data[i * 4 + 1] = g; out.data[i * 4 + 2] = b; out.data[i * 4 + 3] = src.data[i * 4 + 3]!;
+  const edge = opts.edge ? hexToRgb(opts.edge) : null;
+  const width = opts.edgeWidth ?? 6;
+  const d2 = edge ? distanceField(i => src.data[i * 4 + 3]! < 128, src.width, src.height) : null;
+  for (let i = 0; i < n; i++) {
+    const a = src.data[i * 4 + 3]!;
+    if (a === 0) continue;
+    let t = 1;
+    if (d2) t = Math.min(1, Math.max(0, (Math.sqrt(d2[i]!) - 0.5) / width)) ** 0.8;
+    const e = edge ?? [r, g, b];
+    out.data[i * 4] = Math.round(e[0] + (r - e[0]) * t);
+    out.data[i * 4 + 1] = Math.round(e[1] + (g - e[1]) * t);
+    out.data[i * 4 + 2] = Math.round(e[2] + (b - e[2]) * t);
+    out.data[i * 4 + 3] = a;
   }
   return out;
 }
@@ -220,11 +239,13 @@ export function colourKeyMap(svg: string, opts: SubjectOptions & { minArea?: num
 // ---- puzzle pieces ----
 
 export interface PuzzlePiece {
-  /** 1-based piece number, in cutting order (rows top to bottom, snaking). */
+  /** 1-based piece number, in cutting order. */
   index: number;
-  /** Grid cells [col, row] this piece is made of. */
+  /** Grid cells [col, row] this piece is made of (grid cuts only). */
   cells: Array<[number, number]>;
-  /** [x, y, w, h] of the piece pictures on the subject canvas (top-left origin, pixels). */
+  /** Figure parts this piece is made of (cuts along a figure's parts only). */
+  parts?: string[];
+  /** [x, y, w, h] of the piece pictures on the subject canvas (top-left origin, pixels; w and h even). */
   rect: [number, number, number, number];
   /** Centre of the piece pictures relative to the centre of the whole picture, y up (node units). */
   offset: [number, number];
@@ -247,10 +268,113 @@ export interface PuzzleOptions extends SubjectOptions {
   outlineColour?: string;
 }
 
+/** Islands smaller than this many pixels are anti-aliasing dust, not regions a child sees. */
+const DUST = 16;
+
+/** Connected regions (8-neighbours) of pixels sharing one label >= 0; returns a region id per pixel. */
+function regionsOf(labels: Int32Array, w: number, h: number): { region: Int32Array; label: number[]; size: number[] } {
+  const region = new Int32Array(w * h).fill(-1);
+  const label: number[] = [], size: number[] = [];
+  const stack: number[] = [];
+  for (let s = 0; s < w * h; s++) {
+    if (labels[s]! < 0 || region[s] !== -1) continue;
+    const id = label.length, l = labels[s]!;
+    label.push(l);
+    let n = 0;
+    region[s] = id; stack.push(s);
+    while (stack.length) {
+      const p = stack.pop()!;
+      n++;
+      const x = p % w, y = (p - x) / w;
+      for (let dy = -1; dy <= 1; dy++) for (let dx = -1; dx <= 1; dx++) {
+        const nx = x + dx, ny = y + dy;
+        if ((dx === 0 && dy === 0) || nx < 0 || ny < 0 || nx >= w || ny >= h) continue;
+        const q = ny * w + nx;
+        if (region[q] === -1 && labels[q] === l) { region[q] = id; stack.push(q); }
+      }
+    }
+    size.push(n);
+  }
+  return { region, label, size };
+}
+
+/**
+ * Every piece keeps its largest region; its other islands join the piece they share the most
+ * edge with (an island touching no other piece stays where it is).
+ */
+export function joinIslands(labels: Int32Array, w: number, h: number): Int32Array {
+  const out = labels.slice();
+  for (let round = 0; round < 6; round++) {
+    const { region, label, size } = regionsOf(out, w, h);
+    const main = new Map<number, number>();
+    label.forEach((l, id) => { const m = main.get(l); if (m === undefined || size[id]! > size[m]!) main.set(l, id); });
+    const votes = new Map<number, Map<number, number>>();
+    for (let p = 0; p < w * h; p++) {
+      const id = region[p]!;
+      if (id < 0 || main.get(label[id]!) === id) continue;
+      const x = p % w;
+      for (const q of [x > 0 ? p - 1 : -1, x < w - 1 ? p + 1 : -1, p - w, p + w]) {
+        if (q < 0 || q >= w * h || out[q]! < 0 || out[q] === out[p]) continue;
+        const m = votes.get(id) ?? new Map<number, number>();
+        m.set(out[q]!, (m.get(out[q]!) ?? 0) + 1);
+        votes.set(id, m);
+      }
+    }
+    if (votes.size === 0) break;
+    const to = new Map<number, number>();
+    for (const [id, m] of votes) {
+      let best = -1, n = -1;
+      for (const [l, c] of m) if (c > n || (c === n && l < best)) { best = l; n = c; }
+      to.set(id, best);
+    }
+    for (let p = 0; p < w * h; p++) { const t = to.get(region[p]!); if (t !== undefined) out[p] = t; }
+  }
+  return out;
+}
+
+/** Pieces of a subject picture from a piece label per pixel (0..count-1, -1 where empty). */
+function piecesFromLabels(src: Image, labels: Int32Array, count: number, opts: PuzzleOptions): PuzzlePiece[] {
+  const { width: w, height: h } = src;
+  const border = opts.border ?? 5, line = opts.line ?? 5;
+  const margin = Math.ceil(Math.max(border, line / 2)) + 2;
+  return Array.from({ length: count }, (_, gi) => {
+    let bx0 = w, by0 = h, bx1 = 0, by1 = 0;
+    for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) {
+      if (labels[y * w + x] === gi) { bx0 = Math.min(bx0, x); by0 = Math.min(by0, y); bx1 = Math.max(bx1, x + 1); by1 = Math.max(by1, y + 1); }
+    }
+    if (bx1 <= bx0) throw new Error(`puzzle piece ${gi + 1} holds no picture`);
+    // Even sizes put the piece's centre on a whole pixel, so placed parts meet without seams.
+    let rw = bx1 - bx0 + 2 * margin, rh = by1 - by0 + 2 * margin;
+    rw += rw % 2; rh += rh % 2;
+    const rect: [number, number, number, number] = [bx0 - margin, by0 - margin, rw, rh];
+    const [rx, ry] = rect;
+    const part = crop(src, rx, ry, rw, rh);
+    const local = new Uint8Array(rw * rh);
+    for (let y = 0; y < rh; y++) for (let x = 0; x < rw; x++) {
+      const sx = rx + x, sy = ry + y;
+      const on = sx >= 0 && sy >= 0 && sx < w && sy < h && labels[sy * w + sx] === gi;
+      if (!on) part.data[(y * rw + x) * 4 + 3] = 0;
+      else local[y * rw + x] = part.data[(y * rw + x) * 4 + 3]! >= 128 ? 1 : 0;
+    }
+    for (let i = 0; i < rw * rh; i++) if (part.data[i * 4 + 3] === 0) { part.data[i * 4] = 0; part.data[i * 4 + 1] = 0; part.data[i * 4 + 2] = 0; }
+    const edge = new Uint8Array(rw * rh);
+    for (let y = 0; y < rh; y++) for (let x = 0; x < rw; x++) {
+      const p = y * rw + x;
+      if ((x + 1 < rw && local[p + 1] !== local[p]) || (y + 1 < rh && local[p + rw] !== local[p])) edge[p] = 1;
+    }
+    const outline = strokeBoundary(edge, rw, rh, line, opts.outlineColour ?? PALETTE.white);
+    const piece = strokeBoundary(edge, rw, rh, border * 2, opts.borderColour ?? INK);
+    over(piece, part, 0, 0);
+    const offset: [number, number] = [rx + rw / 2 - w / 2, -(ry + rh / 2 - h / 2)];
+    return { index: gi + 1, cells: [], rect, offset, piece, outline, part };
+  });
+}
+
 /**
  * Cuts the subject along a cols x rows grid over its visible bounds into pieceCount parts
  * (neighbouring cells join when pieceCount < cols x rows). Cells are taken in snake order,
  * so each part is a connected run of cells, and split so parts hold similar amounts of picture.
+ * Stray islands of a part join the neighbouring part they touch most.
  */
 export function puzzlePieces(svg: string, cols: number, rows: number, pieceCount = cols * rows, opts: PuzzleOptions = {}): PuzzleCut {
   if (cols < 1 || rows < 1 || pieceCount < 1 || pieceCount > cols * rows) throw new Error(`puzzlePieces: cannot cut ${cols}x${rows} into ${pieceCount}`);
@@ -293,43 +417,96 @@ export function puzzlePieces(svg: string, cols: number, rows: number, pieceCount
   if (current.length) groups.push(current);
   const groupOfCell = new Int32Array(cols * rows).fill(-1);
   groups.forEach((g, gi) => { for (const [c, r] of g) groupOfCell[r * cols + c] = gi; });
-
-  const border = opts.border ?? 5, line = opts.line ?? 5;
-  const margin = Math.ceil(Math.max(border, line / 2)) + 2;
-  const pieces: PuzzlePiece[] = groups.map((cells, gi) => {
-    // Part pixels: the picture where its cell belongs to this group.
-    let bx0 = w, by0 = h, bx1 = 0, by1 = 0;
-    const inPart = (x: number, y: number) => {
-      if (src.data[(y * w + x) * 4 + 3]! === 0) return false;
-      const [c, r] = cellOf(x, y);
-      return groupOfCell[r * cols + c] === gi;
-    };
-    const mask = new Uint8Array(w * h);
-    for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) {
-      if (inPart(x, y)) { mask[y * w + x] = 1; bx0 = Math.min(bx0, x); by0 = Math.min(by0, y); bx1 = Math.max(bx1, x + 1); by1 = Math.max(by1, y + 1); }
-    }
-    const rect: [number, number, number, number] = [bx0 - margin, by0 - margin, bx1 - bx0 + 2 * margin, by1 - by0 + 2 * margin];
-    const [rx, ry, rw, rh] = rect;
-    const part = crop(src, rx, ry, rw, rh);
-    const local = new Uint8Array(rw * rh);
-    for (let y = 0; y < rh; y++) for (let x = 0; x < rw; x++) {
-      const sx = rx + x, sy = ry + y;
-      const on = sx >= 0 && sy >= 0 && sx < w && sy < h && mask[sy * w + sx] === 1;
-      if (!on) part.data[(y * rw + x) * 4 + 3] = 0;
-      else local[y * rw + x] = part.data[(y * rw + x) * 4 + 3]! >= 128 ? 1 : 0;
-    }
-    const edge = new Uint8Array(rw * rh);
-    for (let y = 0; y < rh; y++) for (let x = 0; x < rw; x++) {
-      const p = y * rw + x;
-      if ((x + 1 < rw && local[p + 1] !== local[p]) || (y + 1 < rh && local[p + rw] !== local[p])) edge[p] = 1;
-    }
-    const outline = strokeBoundary(edge, rw, rh, line, opts.outlineColour ?? PALETTE.white);
-    const piece = strokeBoundary(edge, rw, rh, border * 2, opts.borderColour ?? INK);
-    over(piece, part, 0, 0);
-    const offset: [number, number] = [rx + rw / 2 - w / 2, -(ry + rh / 2 - h / 2)];
-    return { index: gi + 1, cells, rect, offset, piece, outline, part };
-  });
+  let labels: Int32Array = new Int32Array(w * h).fill(-1);
+  for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) {
+    if (src.data[(y * w + x) * 4 + 3]! === 0) continue;
+    const [c, r] = cellOf(x, y);
+    labels[y * w + x] = groupOfCell[r * cols + c]!;
+  }
+  labels = joinIslands(labels, w, h);
+  const pieces = piecesFromLabels(src, labels, groups.length, opts);
+  pieces.forEach((p, i) => { p.cells = groups[i]!; });
   return { width: w, height: h, pieces };
+}
+
+/**
+ * Cuts a picture along its parts: `partRasters` are the parts drawn alone on the picture's
+ * canvas, in draw order; `groups` lists for each piece the parts (indices) it is made of. A pixel
+ * goes to the piece of the topmost part covering it; stray islands then join the piece they
+ * touch most.
+ */
+export function cutAlongParts(picture: Image, partRasters: Image[], groups: number[][], names: string[], opts: PuzzleOptions = {}): PuzzleCut {
+  const { width: w, height: h } = picture;
+  const pieceOf = new Int32Array(partRasters.length).fill(-1);
+  groups.forEach((g, gi) => g.forEach(p => {
+    if (p < 0 || p >= partRasters.length) throw new Error(`cutAlongParts: piece ${gi + 1} names part ${p}, which does not exist`);
+    if (pieceOf[p] !== -1) throw new Error(`cutAlongParts: part ${names[p] ?? p} is in two pieces`);
+    pieceOf[p] = gi;
+  }));
+  pieceOf.forEach((g, p) => { if (g < 0) throw new Error(`cutAlongParts: part ${names[p] ?? p} is in no piece`); });
+  let labels: Int32Array = new Int32Array(w * h).fill(-1);
+  for (let i = 0; i < w * h; i++) {
+    if (picture.data[i * 4 + 3]! === 0) continue;
+    let top = -1, faint = -1;
+    for (let p = partRasters.length - 1; p >= 0; p--) {
+      const a = partRasters[p]!.data[i * 4 + 3]!;
+      if (a >= 128) { top = p; break; }
+      if (a > 0 && faint < 0) faint = p;
+    }
+    const p = top >= 0 ? top : faint;
+    if (p >= 0) labels[i] = pieceOf[p]!;
+  }
+  labels = joinIslands(labels, w, h);
+  const pieces = piecesFromLabels(picture, labels, groups.length, opts);
+  pieces.forEach((pc, i) => { pc.parts = groups[i]!.map(p => names[p] ?? String(p)); });
+  return { width: w, height: h, pieces };
+}
+
+/** What a child must be able to grab: limits the piece rules check against. */
+export const PIECE_RULES = { minShare: 0.04, minWidth: 60 } as const;
+
+/** Narrowest extent of a pixel set over eight directions (pixels). */
+function narrowest(xs: number[], ys: number[]): number {
+  let best = Infinity;
+  for (let k = 0; k < 8; k++) {
+    const a = (k * Math.PI) / 8, c = Math.cos(a), s = Math.sin(a);
+    let lo = Infinity, hi = -Infinity;
+    for (let i = 0; i < xs.length; i++) { const v = xs[i]! * c + ys[i]! * s; if (v < lo) lo = v; if (v > hi) hi = v; }
+    best = Math.min(best, hi - lo + 1);
+  }
+  return best;
+}
+
+/**
+ * Problems of a cut against the piece rules: every piece one connected region (dust aside),
+ * at least `minShare` of the whole silhouette and `minWidth` units across its narrowest way.
+ * `scale` is design units per pixel of the cut's canvas.
+ */
+export function pieceProblems(name: string, cut: PuzzleCut, scale = 1, rules: { minShare: number; minWidth: number } = PIECE_RULES): string[] {
+  const problems: string[] = [];
+  let total = 0;
+  const solid = cut.pieces.map(p => {
+    const [, , rw, rh] = p.rect;
+    const lab = new Int32Array(rw * rh).fill(-1);
+    let n = 0;
+    for (let i = 0; i < rw * rh; i++) if (p.part.data[i * 4 + 3]! >= 128) { lab[i] = 0; n++; }
+    total += n;
+    return { p, lab, n, rw, rh };
+  });
+  for (const { p, lab, n, rw, rh } of solid) {
+    const what = `${name} piece ${p.index}`;
+    const { region, size } = regionsOf(lab, rw, rh);
+    const islands = size.filter(s => s >= DUST);
+    if (islands.length !== 1) problems.push(`${what} is ${islands.length} separate regions (sizes ${islands.join(', ')} px), not one`);
+    if (n < rules.minShare * total) problems.push(`${what} is ${((100 * n) / total).toFixed(1)} % of the silhouette, under ${rules.minShare * 100} %`);
+    let main = 0;
+    size.forEach((s, i) => { if (s > size[main]!) main = i; });
+    const xs: number[] = [], ys: number[] = [];
+    for (let i = 0; i < rw * rh; i++) if (region[i] === main) { xs.push(i % rw); ys.push(Math.floor(i / rw)); }
+    const across = narrowest(xs, ys) * scale;
+    if (across < rules.minWidth) problems.push(`${what} is ${across.toFixed(0)} units across its narrowest way, under ${rules.minWidth}`);
+  }
+  return problems;
 }
 
 // ---- name plates ----
