@@ -4,7 +4,7 @@
 // that names its page list and page component; the automatic turn is `nextPage` under the
 // theme's name.
 import { Component, director, tween, type ComponentClass, type Node } from '../../../engine';
-import type { PuzzlePage, PuzzlePageDelegate } from '../farm_animal/farm_animal_intro/PuzzlePageDelegate';
+import type { PuzzlePage, PuzzlePageDelegate } from './PuzzlePageDelegate';
 import { StarStorageManager } from '../common/StarStorageManager';
 import type { AudioManager } from './AudioManager';
 import { OpeningTitle } from './OpeningTitle';

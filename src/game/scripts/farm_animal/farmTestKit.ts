@@ -1,64 +1,10 @@
-// Test fixtures for the farm-animal scenes: the real bundles from disk (run `npm run content`),
-// a scene opened by name, time run on the engine clock and touches given at world points.
-import { assetManager, director, engine, throwHookErrors, type Node } from '../../../engine';
-import { FsSource } from '../../../../test/node/fs-source';
-import { freshShell, played, type ShellOptions } from '../../testing/shellKit';
-import '../../register';
+// Test fixtures for the farm-animal scenes: the scene kit with the farm bundle.
+import type { Node } from '../../../engine';
+import { openScene } from '../../testing/sceneKit';
+import type { ShellOptions } from '../../testing/shellKit';
 
-export async function openFarmScene(name: 'farm_animal_intro' | 'farm_animal_answer', opts: ShellOptions = {}): Promise<Node> {
-  freshShell({ setting: 'desktop-browser', resources: null, ...opts });
-  throwHookErrors.value = true;
-  assetManager.source = new FsSource();
-  for (const b of ['resources', 'main', 'farm_animal']) await assetManager.loadBundleAsync(b);
-  director.loadScene(name);
-  await engine.idle();
-  const root = director.getScene();
-  if (!root || director.runningSceneName !== name) throw new Error(`scene ${name} did not open`);
-  return root;
-}
+export { drag, forgetHeard, heard, tap, wait, worldCentre } from '../../testing/sceneKit';
 
-/** Runs the clock, letting loads in flight land between frames. */
-export async function wait(seconds: number): Promise<void> {
-  await engine.run(seconds);
-}
-
-/** Clips heard since the last call, by asset path. */
-let seen = 0;
-export function heard(): string[] {
-  const all = played();
-  const out = all.slice(seen);
-  seen = all.length;
-  return out;
-}
-export function forgetHeard(): void { seen = played().length; }
-
-function screenOf(world: { x: number; y: number }): { x: number; y: number } {
-  const o = engine.cameraOffset();
-  return { x: world.x - o.x, y: world.y - o.y };
-}
-
-export function worldCentre(n: Node): { x: number; y: number } {
-  const b = n.getBoundingBoxToWorld();
-  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-}
-
-/** A finger goes down at `from`, moves to `to` in a few steps and lifts (world points). */
-export async function drag(from: { x: number; y: number }, to: { x: number; y: number }, id = 1): Promise<void> {
-  const a = screenOf(from), b = screenOf(to);
-  engine.touchEvent('start', id, a.x, a.y);
-  await wait(1 / 60);
-  for (let i = 1; i <= 4; i++) {
-    engine.touchEvent('move', id, a.x + ((b.x - a.x) * i) / 4, a.y + ((b.y - a.y) * i) / 4);
-    await wait(1 / 60);
-  }
-  engine.touchEvent('end', id, b.x, b.y);
-  await wait(1 / 60);
-}
-
-export async function tap(at: { x: number; y: number }, id = 1): Promise<void> {
-  const a = screenOf(at);
-  engine.touchEvent('start', id, a.x, a.y);
-  await wait(1 / 60);
-  engine.touchEvent('end', id, a.x, a.y);
-  await wait(1 / 60);
+export function openFarmScene(name: 'farm_animal_intro' | 'farm_animal_answer', opts: ShellOptions = {}): Promise<Node> {
+  return openScene(name, 'farm_animal', opts);
 }
