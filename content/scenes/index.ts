@@ -3,6 +3,7 @@ import splash from './main/splash';
 import launch from './main/launch';
 import launch2 from './main/launch2';
 import { farmAnimalScenes } from './farm_animal';
+import { shapeScenes } from './shape';
 
 export interface CollectedScene {
   bundle: string;
@@ -17,5 +18,6 @@ export function collectScenes(): CollectedScene[] {
   return [
     ...[splash, launch, launch2].map(s => ({ bundle: 'main', kind: s.kind, name: s.name, json: s })),
     ...farmAnimalScenes.map(s => ({ bundle: 'farm_animal', kind: s.kind, name: s.name, json: s })),
+    ...shapeScenes.map(s => ({ bundle: 'shape', kind: s.kind, name: s.name, json: s })),
   ];
 }

@@ -2,6 +2,7 @@ import type { VoiceScript } from './script';
 import { resourcesVoices } from './resources';
 import { mainVoices } from './main';
 import { farmAnimalVoices } from './farm_animal';
+import { shapeVoices } from './shape';
 
 export type { VoiceLine, VoiceScript } from './script';
 export { englishTwin } from './script';
@@ -11,4 +12,5 @@ export const VOICE_SCRIPTS: Readonly<Record<string, VoiceScript>> = {
   resources: resourcesVoices,
   main: mainVoices,
   farm_animal: farmAnimalVoices,
+  shape: shapeVoices,
 };

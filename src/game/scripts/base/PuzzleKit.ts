@@ -20,13 +20,19 @@ export class PuzzleKit {
 
   /**
    * The drop of a card under the overlap rule: the first target of the card's own kind that it
-   * meets is the hit; otherwise whether it lies over some other target (the try-again case).
+   * meets and that can take it is the hit; otherwise whether it lies over some try-again target
+   * (by default every target, whatever its kind).
    */
-  static judgeDrop<K>(card: Node, targets: readonly Node[], kindOf: (n: Node) => K): { hit: Node | null; overAnyTarget: boolean } {
+  static judgeDrop<K>(
+    card: Node, targets: readonly Node[], kindOf: (n: Node) => K,
+    opts: { canTake?: (target: Node) => boolean; tryAgainTargets?: readonly Node[] } = {},
+  ): { hit: Node | null; overAnyTarget: boolean } {
     const kind = kindOf(card);
     const box = PuzzleKit.worldBox(card);
-    const hit = targets.find(t => kindOf(t) === kind && box.intersects(PuzzleKit.worldBox(t))) ?? null;
-    return { hit, overAnyTarget: hit !== null || targets.some(t => box.intersects(PuzzleKit.worldBox(t))) };
+    const canTake = opts.canTake ?? (() => true);
+    const hit = targets.find(t => kindOf(t) === kind && canTake(t) && box.intersects(PuzzleKit.worldBox(t))) ?? null;
+    const others = opts.tryAgainTargets ?? targets;
+    return { hit, overAnyTarget: hit !== null || others.some(t => box.intersects(PuzzleKit.worldBox(t))) };
   }
 
   /** Takes a card out of its container onto the page, drawn above the rest, without a jump. */
@@ -72,6 +78,18 @@ export class PuzzleKit {
       .to(0.3, { opacity: 255 })
       .repeatForever(tween<Node>().to(1, { color: BLUE }).to(1, { color: WHITE }))
       .start();
+  }
+
+  /** The pulse alone, from white: tint to blue in 1 s and back in 1 s, forever. */
+  static startPulse(node: Node): void {
+    node.color = WHITE;
+    tween(node).repeatForever(tween<Node>().to(1, { color: BLUE }).to(1, { color: WHITE })).start();
+  }
+
+  /** Stops a pulse, back to white. */
+  static stopPulse(node: Node): void {
+    node.stopAllActions();
+    node.color = WHITE;
   }
 
   /** Stops an outline's pulse and fades it away. */

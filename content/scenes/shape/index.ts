@@ -1,0 +1,4 @@
+// The shape theme's scenes.
+import jigsaw from './jigsaw';
+
+export const shapeScenes = [jigsaw];
