@@ -135,8 +135,8 @@ describe('figure pictures', () => {
     expect(cut.pieces.map(p => p.parts)).toEqual([['head', 'jaw'], ['body', 'wing', 'arm', 'tail'], ['leg_front', 'leg_far_front'], ['leg_back', 'leg_far_back']]);
     for (const p of cut.pieces) expect(p.rect[2] % 2 + p.rect[3] % 2).toBe(0);
     // legs are too thin for the rules at this size; the scale says how many units a pixel is
-    expect(pieceProblems('box', cut, 1)).toEqual(expect.arrayContaining([expect.stringMatching(/piece 3 is \d+ units across/)]));
-    expect(pieceProblems('box', cut, 1, { minShare: 0.04, minWidth: 20 })).toEqual([]);
+    expect(pieceProblems('box', cut.pieces, 1)).toEqual(expect.arrayContaining([expect.stringMatching(/piece 3 is \d+ units across/)]));
+    expect(pieceProblems('box', cut.pieces, 1, { minShare: 0.04, minWidth: 20 })).toEqual([]);
     // a part left out or named twice is refused
     expect(() => box.cut([['head'], ['body']])).toThrow(/in no piece/);
     expect(() => box.cut([['head', 'head']])).toThrow(/in two pieces/);
@@ -147,10 +147,10 @@ describe('figure pictures', () => {
     // the tail sits at the far end of the body, away from the head: it goes with the body
     const [hx, , hw] = cut.pieces[0]!.rect;
     expect(hx + hw).toBeLessThan(120);
-    expect(pieceProblems('box', cut, 1, { minShare: 0.04, minWidth: 20 })).toEqual([]);
+    expect(pieceProblems('box', cut.pieces, 1, { minShare: 0.04, minWidth: 20 })).toEqual([]);
     const head = cut.pieces[0]!.part;
     const band = Math.floor(head.height / 2);
     for (let y = band - 2; y <= band + 2; y++) for (let x = 0; x < head.width; x++) head.data[(y * head.width + x) * 4 + 3] = 0;
-    expect(pieceProblems('box', cut, 1, { minShare: 0.04, minWidth: 20 })).toEqual([expect.stringMatching(/box piece 1 is 2 separate regions/)]);
+    expect(pieceProblems('box', cut.pieces, 1, { minShare: 0.04, minWidth: 20 })).toEqual([expect.stringMatching(/box piece 1 is 2 separate regions/)]);
   });
 });

@@ -1,12 +1,12 @@
 // Skeleton descriptions of the shared figures: the star burst and the tutorial finger.
 import type { SkeletonDesc } from '../../tools/content/spine.ts';
-import { EASE_IN_OUT, EASE_OUT, fade, pop } from '../../tools/content/spine.ts';
+import { EASE_IN, EASE_IN_OUT, EASE_OUT, fade, pop } from '../../tools/content/spine.ts';
 import { HAND_TIP, hintHandSvg, ringSvg, sparkleSvg, starSvg } from './ui.ts';
 import { PALETTE } from './style.ts';
 
 const SPARKLES = 6;
 
-/** A star that pops in and throws sparkles; animation "dong" (0.8 s, played once). */
+/** A star that pops in, throws sparkles and is gone; animation "dong" (0.8 s, played once). */
 export function starBurstSkeleton(): SkeletonDesc {
   const radius = 110;
   const sparkles = Array.from({ length: SPARKLES }, (_, i) => {
@@ -16,7 +16,9 @@ export function starBurstSkeleton(): SkeletonDesc {
   const duration = 0.8;
   const bones: NonNullable<SkeletonDesc['animations'][string]['bones']> = {
     star: {
-      ...pop(0.5, 1.3),
+      // pops in, holds, then shrinks away: the last pose shows nothing, so a burst left on
+      // its last pose (as the quizzes leave it) marks no card of the next question
+      scale: [...pop(0.5, 1.3).scale!, { time: 0.62, x: 1, y: 1, curve: EASE_IN }, { time: duration, x: 0, y: 0 }],
       rotate: [
         { time: 0, value: -30, curve: EASE_OUT },
         { time: 0.5, value: 8, curve: EASE_IN_OUT },

@@ -480,13 +480,13 @@ function narrowest(xs: number[], ys: number[]): number {
 /**
  * Problems of a cut against the piece rules: every piece one connected region (dust aside),
  * at least `minShare` of the whole silhouette and `minWidth` units across its narrowest way.
- * `scale` is design units per pixel of the cut's canvas.
+ * `scale` is design units per pixel of the pieces' pictures.
  */
-export function pieceProblems(name: string, cut: PuzzleCut, scale = 1, rules: { minShare: number; minWidth: number } = PIECE_RULES): string[] {
+export function pieceProblems(name: string, pieces: ReadonlyArray<{ index: number; part: Image }>, scale = 1, rules: { minShare: number; minWidth: number } = PIECE_RULES): string[] {
   const problems: string[] = [];
   let total = 0;
-  const solid = cut.pieces.map(p => {
-    const [, , rw, rh] = p.rect;
+  const solid = pieces.map(p => {
+    const rw = p.part.width, rh = p.part.height;
     const lab = new Int32Array(rw * rh).fill(-1);
     let n = 0;
     for (let i = 0; i < rw * rh; i++) if (p.part.data[i * 4 + 3]! >= 128) { lab[i] = 0; n++; }

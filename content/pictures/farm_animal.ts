@@ -2,10 +2,9 @@
 // their outlines and colour parts, name plates, answer picture and figure skeleton; and the
 // farm background, buttons, quiz cards and confetti the two games share.
 import type { BundleContent, PictureSpec } from '../../tools/content/types.ts';
-import { emojiSvg, subjectPicture } from '../art/subject.ts';
 import { INK, PALETTE, darken, outlined, svgDoc } from '../art/style.ts';
 import { sparkleSvg } from '../art/ui.ts';
-import { ANSWER_CANVAS, FARM_ANIMAL_MODELS, artOf, keys } from '../scenes/farm_animal/animals.ts';
+import { FARM_ANIMAL_MODELS, answerPicture, artOf, keys } from '../scenes/farm_animal/animals.ts';
 import { figureSkeleton } from '../scenes/farm_animal/figure.ts';
 
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -18,8 +17,10 @@ export function nameSignSvg(text: string, width = 340, height = 120, fontScale =
   const size = Math.min(height * 0.56, ((width - 50) / Math.max(1, chars)) * (cjk ? 0.98 : 1.75)) * fontScale;
   return svgDoc(width, height, [
     `<rect x="${inset}" y="${inset + 7}" width="${width - 2 * inset}" height="${height - 2 * inset - 7}" rx="${height * 0.3}" fill="${darken('#f4b860', 0.35)}" stroke="${INK}" stroke-width="${line}"/>`,
+    // the gloss band is clipped to the face, so it stays inside the rounded corners at any size
+    `<clipPath id="face"><rect x="${inset + line / 2}" y="${inset + line / 2}" width="${width - 2 * inset - line}" height="${height - 2 * inset - 7 - line}" rx="${height * 0.3 - line / 2}"/></clipPath>`,
     `<rect x="${inset}" y="${inset}" width="${width - 2 * inset}" height="${height - 2 * inset - 7}" rx="${height * 0.3}" fill="#f4b860" stroke="${INK}" stroke-width="${line}"/>`,
-    `<rect x="${inset + 14}" y="${inset + 9}" width="${width - 2 * inset - 28}" height="${height * 0.16}" rx="${height * 0.08}" fill="#ffffff" opacity="0.35"/>`,
+    `<rect clip-path="url(#face)" x="${inset + 14}" y="${inset + 9}" width="${width - 2 * inset - 28}" height="${height * 0.16}" rx="${height * 0.08}" fill="#ffffff" opacity="0.35"/>`,
     `<text x="${width / 2}" y="${(height / 2 + size * 0.33).toFixed(1)}" font-family="Noto Sans SC" font-weight="700" font-size="${size.toFixed(1)}" fill="${INK}" text-anchor="middle">${esc(text)}</text>`,
   ].join(''));
 }
@@ -84,7 +85,7 @@ function animalPictures(): PictureSpec[] {
       ]),
       { path: keys.nameZh(m.member), svg: nameSignSvg(m.zh), width: 340, height: 120 },
       { path: keys.nameEn(m.member), svg: nameSignSvg(m.en), width: 340, height: 120 },
-      { path: keys.answer(m.member), image: subjectPicture(emojiSvg(m.emoji), { width: ANSWER_CANVAS, height: ANSWER_CANVAS, padding: 8 }) },
+      { path: keys.answer(m.member), image: answerPicture(m) },
     ];
   });
 }

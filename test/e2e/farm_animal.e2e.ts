@@ -65,6 +65,7 @@ describe('farm-animal introduce game in Chromium', () => {
     await g.screenshot('farm_animal_title');
     await g.skipUntil(`window.__engine.find('Canvas/pages/page_1').activeInHierarchy`, 15);
     await g.skip(0.6);
+    await g.screenshot('farm_animal_first_cards');
     let placed = 0;
     for (let deal = 0; deal < 3; deal++) {
       const plan = await dragPlan(g);
@@ -79,6 +80,9 @@ describe('farm-animal introduce game in Chromium', () => {
     expect(placed).toBe(5);
     await g.skip(1.2);
     await g.screenshot('farm_animal_finished_figure');
+    // mid-stride, walking in place before it sets off
+    await g.skip(0.75);
+    await g.screenshot('farm_animal_mid_walk');
     await g.skipUntil(`window.__engine.find('Canvas').getComponent('FarmAnimalIntroduce').currentIndex === 1`, 15);
     expect(await pageOnShow(g)).toBe(1);
     const back = await g.nodeScreen('backNode');

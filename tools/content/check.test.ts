@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { build, DEFAULT_BUNDLES_DIR } from './build.ts';
 import { checkBundles } from './check.ts';
-import { decodePng } from './image.ts';
+import { blank, decodePng, encodePng } from './image.ts';
 import { BUNDLES } from '../../content/pictures/index.ts';
 import type { Manifest } from './bundle.ts';
 
@@ -115,6 +115,18 @@ function writeFixture(root: string, fx: Record<string, Fixture>): void {
   }
 }
 
+/** Adds a page of two puzzle parts to the farm bundle: a 100 x 100 square and an h-tall bar under it. */
+function withParts(fx: Record<string, Fixture>, barHeight: number): void {
+  const page = blank(100, 100 + barHeight);
+  for (let i = 0; i < page.width * page.height; i++) page.data[i * 4 + 3] = 255;
+  const png = encodePng(page);
+  const a = fx.farm!.manifest.assets;
+  a['image/cow_pieces'] = { type: 'sprite', file: 'image/cow_pieces.png', bytes: png.length, width: 100, height: 100 + barHeight };
+  a['image/cow_pieces#part_1'] = { type: 'sprite', file: 'image/cow_pieces.png', bytes: 0, width: 100, height: 100, rect: [0, 0, 100, 100] };
+  a['image/cow_pieces#part_2'] = { type: 'sprite', file: 'image/cow_pieces.png', bytes: 0, width: 100, height: barHeight, rect: [0, 100, 100, barHeight] };
+  fx.farm!.files['image/cow_pieces.png'] = png;
+}
+
 const cowNeeds = [{ bundle: 'farm', skeleton: 'spine/cow', animations: ['idle'], skins: ['default'], slots: ['body'], bones: ['root'] }];
 
 describe('checkBundles', () => {
@@ -128,12 +140,15 @@ describe('checkBundles', () => {
     { name: 'a sprite size is wrong', breakIt: fx => { fx.farm!.manifest.assets['image/cow']!.width = 2; }, expected: /image\/cow is 1x1, manifest says 2x1/ },
     { name: 'a required animation is missing', breakIt: () => {}, needs: [{ ...cowNeeds[0]!, animations: ['idle', 'walk'] }], expected: /skeleton spine\/cow lacks animation "walk"/ },
     { name: 'a required slot is missing', breakIt: () => {}, needs: [{ ...cowNeeds[0]!, slots: ['head'] }], expected: /lacks slot "head"/ },
+    { name: 'a puzzle piece is a sliver a child cannot grab', breakIt: fx => withParts(fx, 12), expected: /image\/cow_pieces piece 2 is 12 units across its narrowest way, under 60/ },
     { name: 'a required skeleton is missing', breakIt: () => {}, needs: [{ ...cowNeeds[0]!, skeleton: 'spine/pig' }], expected: /required skeleton spine\/pig is missing/ },
   ];
 
   it('finds nothing wrong with a sound bundle tree', () => {
     const dir = mkdtempSync(join(tmpdir(), 'check-'));
-    writeFixture(dir, goodFixture());
+    const fx = goodFixture();
+    withParts(fx, 80);
+    writeFixture(dir, fx);
     expect(checkBundles(dir, cowNeeds)).toEqual([]);
     rmSync(dir, { recursive: true, force: true });
   });

@@ -1,11 +1,15 @@
 // Checks built bundles: files and sizes match the manifest, every asset reference in scenes
 // and prefabs resolves to an asset of the right type, skeletons have their atlas, pages and
-// regions, and every skeleton has what content/requirements says the games call.
+// regions, every skeleton has what content/requirements says the games call, and every set of
+// puzzle parts ("<page>#part_<n>") keeps the piece rules: one connected region each, big
+// enough for a child to grab (pictures are drawn at their shown size, a pixel a design unit).
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseSpineAtlas } from './atlas.ts';
 import type { Manifest } from './bundle.ts';
 import { SKELETON_REQUIREMENTS, type SkeletonRequirement } from '../../content/requirements/index.ts';
+import { pieceProblems } from '../../content/art/subject.ts';
+import { crop, decodePng, type Image } from './image.ts';
 
 type J = Record<string, unknown>;
 
@@ -71,6 +75,7 @@ export function checkBundles(dir: string, requirements: SkeletonRequirement[] = 
       }
       if (a.type === 'skeleton') checkSkeleton(bundle, key, m, root, problems);
     }
+    checkPieceSets(bundle, m, root, problems);
     for (const [scene, file] of Object.entries(m.scenes ?? {})) {
       if (!existsSync(join(root, file))) { problems.push(`${bundle}: scene ${scene} file ${file} is missing`); continue; }
       checkRefs(bundle, `scene ${scene}`, readJson(join(root, file), problems, bundle), manifests, problems);
@@ -96,6 +101,31 @@ export function checkBundles(dir: string, requirements: SkeletonRequirement[] = 
     }
   }
   return problems;
+}
+
+/** The piece rules over every page of puzzle parts. */
+function checkPieceSets(bundle: string, m: Manifest, root: string, problems: string[]): void {
+  const sets = new Map<string, Array<{ index: number; file: string; rect: [number, number, number, number] }>>();
+  for (const [key, a] of Object.entries(m.assets ?? {})) {
+    const hit = /^(.*)#part_(\d+)$/.exec(key);
+    if (!hit || a.type !== 'sprite' || !a.rect) continue;
+    const list = sets.get(hit[1]!) ?? [];
+    list.push({ index: Number(hit[2]), file: a.file, rect: a.rect });
+    sets.set(hit[1]!, list);
+  }
+  const pages = new Map<string, Image>();
+  for (const [set, parts] of sets) {
+    try {
+      const pieces = parts.sort((a, b) => a.index - b.index).map(p => {
+        let page = pages.get(p.file);
+        if (!page) { page = decodePng(new Uint8Array(readFileSync(join(root, p.file)))); pages.set(p.file, page); }
+        return { index: p.index, part: crop(page, ...p.rect) };
+      });
+      for (const problem of pieceProblems(set, pieces)) problems.push(`${bundle}: ${problem}`);
+    } catch (e) {
+      problems.push(`${bundle}: cannot read the parts of ${set} (${String(e)})`);
+    }
+  }
 }
 
 function checkSkeleton(bundle: string, key: string, m: Manifest, root: string, problems: string[]): void {

@@ -1,12 +1,17 @@
-// Contact sheets: every picture of a bundle (and its skeletons in the setup pose) on one PNG
-// with its asset key, for looking the content over.
+// Contact sheets: every picture of a bundle on one PNG with its asset key, for looking the
+// content over; each skeleton in its setup pose and in three poses of its walk (or its first
+// animation), and each set of puzzle pieces side by side.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import type { Manifest } from './bundle.ts';
 import { crop, decodePng, encodePng, type Image } from './image.ts';
 import { parseSpineAtlas } from './atlas.ts';
-import { setupPose } from './spine.ts';
+import { local, mul, setupPose, type Mat, type PosedAttachment } from './spine.ts';
+import { SkeletonData } from '../../src/engine/skeleton/data.ts';
+import { TextureAtlas } from '../../src/engine/skeleton/atlas.ts';
+import { SkeletonPose } from '../../src/engine/skeleton/pose.ts';
+import { AnimationState, AnimationStateData } from '../../src/engine/skeleton/state.ts';
 import { pngSize } from './check.ts';
 import { plateFontFiles, PLATE_FONT_FAMILY } from './font.ts';
 import { CACHE_DIR } from './raster.ts';
@@ -24,12 +29,37 @@ function pictureTile(label: string, png: Uint8Array, w: number, h: number): Tile
   return { label, body: (x, y) => `<image x="${x + (CELL - dw) / 2}" y="${y + (CELL - dh) / 2}" width="${dw}" height="${dh}" href="${uri(png)}"/>` };
 }
 
-function skeletonTile(label: string, root: string, m: Manifest, key: string): Tile | null {
+/** Animations shown in poses, by preference: the walks, the hop, else the first one. */
+const POSE_ANIMATIONS = ['zou1', 'pao1', 'tiao'];
+
+/** Attachments of a skeleton posed by the engine at `time` into `anim`, back to front. */
+function animatedPose(json: Record<string, unknown>, atlasText: string, anim: string, time: number): PosedAttachment[] {
+  const data = SkeletonData.fromJson(JSON.stringify(json), TextureAtlas.parse(atlasText));
+  const pose = new SkeletonPose(data);
+  const state = new AnimationState(new AnimationStateData(data));
+  state.setAnimation(0, anim, true);
+  state.update(time);
+  state.apply(pose);
+  pose.updateWorldTransform();
+  const out: PosedAttachment[] = [];
+  for (const slot of pose.drawOrder) {
+    const a = slot.attachment as unknown as { type?: string; path: string; name: string; x: number; y: number; rotation: number; scaleX: number; scaleY: number; width: number; height: number } | null;
+    if (!a || a.type !== 'region') continue;
+    const b = slot.bone;
+    const bone: Mat = [b.a, b.c, b.b, b.d, b.worldX, b.worldY];
+    const colour = [slot.color.r, slot.color.g, slot.color.b, slot.color.a].map(v => Math.round(v * 255).toString(16).padStart(2, '0')).join('');
+    out.push({ slot: slot.name, attachment: a.name, region: a.path, matrix: mul(bone, local(a.x, a.y, a.rotation, a.scaleX, a.scaleY)), width: a.width, height: a.height, color: colour });
+  }
+  return out;
+}
+
+function skeletonTiles(label: string, root: string, m: Manifest, key: string): Tile[] {
   const a = m.assets[key]!;
   const atlas = a.atlas ? m.assets[a.atlas] : undefined;
-  if (!atlas) return null;
+  if (!atlas) return [];
   const json = JSON.parse(readFileSync(join(root, a.file), 'utf8')) as Record<string, unknown>;
-  const parsed = parseSpineAtlas(readFileSync(join(root, atlas.file), 'utf8'));
+  const atlasText = readFileSync(join(root, atlas.file), 'utf8');
+  const parsed = parseSpineAtlas(atlasText);
   const dir = atlas.file.includes('/') ? atlas.file.slice(0, atlas.file.lastIndexOf('/') + 1) : '';
   const regions = new Map<string, Uint8Array>();
   for (const p of parsed.pages) {
@@ -39,12 +69,13 @@ function skeletonTile(label: string, root: string, m: Manifest, key: string): Ti
     for (const r of p.regions) regions.set(r.name, encodePng(crop(page, r.x, r.y, r.width, r.height)));
   }
   const skel = json.skeleton as { x: number; y: number; width: number; height: number };
-  const k = Math.min(1, CELL / Math.max(1, skel.width), CELL / Math.max(1, skel.height));
-  return {
-    label: `${label} (setup pose)`,
+  // room for the figure to move (hops, jumps) without leaving its cell
+  const k = Math.min(1, (CELL * 0.8) / Math.max(1, skel.width), (CELL * 0.8) / Math.max(1, skel.height));
+  const tile = (title: string, posed: PosedAttachment[]): Tile => ({
+    label: title,
     body: (x, y) => {
       const ox = x + CELL / 2 - (skel.x + skel.width / 2) * k, oy = y + CELL / 2 + (skel.y + skel.height / 2) * k;
-      const parts = setupPose(json).map(p => {
+      const parts = posed.map(p => {
         const png = regions.get(p.region);
         if (!png) return '';
         const alpha = parseInt(p.color.slice(6, 8) || 'ff', 16) / 255;
@@ -55,6 +86,38 @@ function skeletonTile(label: string, root: string, m: Manifest, key: string): Ti
       return `<g transform="translate(${ox} ${oy}) scale(${k} ${-k})">${parts.join('')}</g>` +
         `<circle cx="${ox}" cy="${oy}" r="3" fill="#e03131"/>`;
     },
+  });
+  const tiles = [tile(`${label} (setup pose)`, setupPose(json))];
+  const anims = (json.animations ?? {}) as Record<string, unknown>;
+  const anim = POSE_ANIMATIONS.find(n => n in anims) ?? Object.keys(anims)[0];
+  if (anim) {
+    const data = SkeletonData.fromJson(JSON.stringify(json), TextureAtlas.parse(atlasText));
+    const d = data.findAnimation(anim)?.duration ?? 0;
+    for (const f of [1 / 8, 1 / 4, 3 / 8]) {
+      const t = Math.round(d * f * 100) / 100;
+      tiles.push(tile(`${label.split('/').pop()} "${anim}" ${t.toFixed(2)} s`, animatedPose(json, atlasText, anim, t)));
+    }
+  }
+  return tiles;
+}
+
+/** Every "piece_<n>" region of one picture page, side by side in number order. */
+function pieceSetTile(label: string, pieces: Array<{ n: number; png: Uint8Array; w: number; h: number }>): Tile {
+  pieces.sort((a, b) => a.n - b.n);
+  const gap = 8;
+  const total = pieces.reduce((s, p) => s + p.w, 0) + gap * (pieces.length - 1);
+  const tall = Math.max(...pieces.map(p => p.h));
+  const k = Math.min(1, CELL / total, CELL / tall);
+  return {
+    label: `${label} (pieces)`,
+    body: (x, y) => {
+      let cx = x + (CELL - total * k) / 2;
+      return pieces.map(p => {
+        const out = `<image x="${cx}" y="${y + (CELL - p.h * k) / 2}" width="${p.w * k}" height="${p.h * k}" href="${uri(p.png)}"/>`;
+        cx += (p.w + gap) * k;
+        return out;
+      }).join('');
+    },
   };
 }
 
@@ -62,6 +125,7 @@ export function writeContactSheet(bundleDir: string, out: string): void {
   const m = JSON.parse(readFileSync(join(bundleDir, 'manifest.json'), 'utf8')) as Manifest;
   const tiles: Tile[] = [];
   const pages = new Map<string, Image>();
+  const pieceSets = new Map<string, Array<{ n: number; png: Uint8Array; w: number; h: number }>>();
   for (const key of Object.keys(m.assets).sort()) {
     const a = m.assets[key]!;
     const file = join(bundleDir, a.file);
@@ -71,7 +135,14 @@ export function writeContactSheet(bundleDir: string, out: string): void {
       if (a.rect) {
         const page = pages.get(a.file) ?? decodePng(bytes);
         pages.set(a.file, page);
-        tiles.push(pictureTile(key, encodePng(crop(page, ...a.rect)), a.rect[2], a.rect[3]));
+        const png = encodePng(crop(page, ...a.rect));
+        tiles.push(pictureTile(key, png, a.rect[2], a.rect[3]));
+        const piece = /^(.*)#piece_(\d+)$/.exec(key);
+        if (piece) {
+          const set = pieceSets.get(piece[1]!) ?? [];
+          set.push({ n: Number(piece[2]), png, w: a.rect[2], h: a.rect[3] });
+          pieceSets.set(piece[1]!, set);
+        }
       } else {
         tiles.push(pictureTile(key, bytes, a.width ?? 1, a.height ?? 1));
       }
@@ -80,10 +151,10 @@ export function writeContactSheet(bundleDir: string, out: string): void {
       const size = pngSize(bytes);
       if (size) tiles.push(pictureTile(key, bytes, size[0], size[1]));
     } else if (a.type === 'skeleton') {
-      const t = skeletonTile(key, bundleDir, m, key);
-      if (t) tiles.push(t);
+      tiles.push(...skeletonTiles(key, bundleDir, m, key));
     }
   }
+  for (const [page, set] of [...pieceSets].sort(([a], [b]) => a.localeCompare(b))) tiles.push(pieceSetTile(page, set));
   const cols = Math.max(1, Math.min(COLS, tiles.length));
   const rows = Math.max(1, Math.ceil(tiles.length / cols));
   const W = GAP + cols * (CELL + GAP), H = 60 + rows * (CELL + LABEL + GAP);

@@ -281,7 +281,7 @@ export function buildSkeleton(name: string, desc: SkeletonDesc): BuiltSkeleton {
 /** 2D affine matrix [a, b, c, d, tx, ty]: x' = a x + c y + tx, y' = b x + d y + ty (y up). */
 export type Mat = [number, number, number, number, number, number];
 
-function local(x: number, y: number, rotation: number, sx: number, sy: number): Mat {
+export function local(x: number, y: number, rotation: number, sx: number, sy: number): Mat {
   const r = (rotation * Math.PI) / 180;
   const cos = Math.cos(r), sin = Math.sin(r);
   return [cos * sx, sin * sx, -sin * sy, cos * sy, x, y];

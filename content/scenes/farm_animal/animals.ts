@@ -1,8 +1,10 @@
 // The farm animals as subject models: each animal's picture, silhouette, puzzle cut and names,
 // computed once and shared by the bundle's picture list and the scene builders, so outlines,
 // colour parts and figures line up with the silhouette by construction.
-import { emojiSvg, puzzlePieces, silhouette, subjectPicture, type PuzzleCut } from '../../art/subject.ts';
+import { figure, type Figure } from '../../art/figure.ts';
+import type { PuzzleCut } from '../../art/subject.ts';
 import type { Image } from '../../../tools/content/image.ts';
+import { FARM_DRAWINGS, type FarmFigure } from './drawings.ts';
 import { FARM_ANIMAL_VOICES } from '../../voices/farm_animal.ts';
 
 export interface FarmAnimalModel {
@@ -10,32 +12,36 @@ export interface FarmAnimalModel {
   member: string;
   /** Type value (1 to 12). */
   value: number;
-  emoji: string;
   zh: string;
   en: string;
   pieceCount: number;
 }
 
 /** In type order; the piece counts follow the game's piece table. */
-const TABLE: ReadonlyArray<[member: string, emoji: string, pieces: number]> = [
-  ['cock', '1f413', 5], ['hen', '1f414', 4], ['goat', '1f410', 4], ['sheep', '1f411', 4],
-  ['duck', '1f986', 4], ['goose', '1fabf', 4], ['dairy_cow', '1f404', 5], ['pig', '1f416', 4],
-  ['rabbit', '1f407', 4], ['dog', '1f415', 5], ['horse', '1f40e', 5], ['donkey', '1facf', 5],
+const TABLE: ReadonlyArray<[member: string, pieces: number]> = [
+  ['cock', 5], ['hen', 4], ['goat', 4], ['sheep', 4], ['duck', 4], ['goose', 4],
+  ['dairy_cow', 5], ['pig', 4], ['rabbit', 4], ['dog', 5], ['horse', 5], ['donkey', 5],
 ];
 
-export const FARM_ANIMAL_MODELS: readonly FarmAnimalModel[] = TABLE.map(([member, emoji, pieceCount], i) => {
+export const FARM_ANIMAL_MODELS: readonly FarmAnimalModel[] = TABLE.map(([member, pieceCount], i) => {
   const voice = FARM_ANIMAL_VOICES.find(v => v[0] === member);
   if (!voice) throw new Error(`farm animal ${member} has no voice line`);
-  return { member, value: i + 1, emoji, zh: voice[1][0], en: voice[1][1], pieceCount };
+  if (!FARM_DRAWINGS[member]) throw new Error(`farm animal ${member} has no drawing`);
+  return { member, value: i + 1, zh: voice[1][0], en: voice[1][1], pieceCount };
 });
 
 /** Canvas of the page's silhouette, its pieces and the figure (pixels = design units). */
 export const PAGE_CANVAS = 420;
 /** Canvas of the quiz's answer pictures. */
 export const ANSWER_CANVAS = 260;
-export const SILHOUETTE_COLOUR = '#b9b2cc';
+/** Silhouettes are white with a soft grey rim, so they read on the farm's light ground. */
+export const SILHOUETTE_COLOUR = '#ffffff';
+export const SILHOUETTE_EDGE = '#b4b8bf';
 
 export interface FarmAnimalArt {
+  drawing: FarmFigure;
+  /** The figure on the page canvas: picture, pieces and skeleton share it. */
+  figure: Figure;
   picture: Image;
   silhouette: Image;
   cut: PuzzleCut;
@@ -51,23 +57,23 @@ function clearTransparent(img: Image): Image {
 
 const cache = new Map<string, FarmAnimalArt>();
 
-/** Grid for a cut into n pieces: 2 x 2 for four, 3 x 2 (or 2 x 3) for five. */
-function cutFor(svg: string, n: number): PuzzleCut {
-  const size = { width: PAGE_CANVAS, height: PAGE_CANVAS, line: 6, border: 5 };
-  if (n <= 4) return puzzlePieces(svg, 2, 2, n, size);
-  try { return puzzlePieces(svg, 3, 2, n, size); } catch { return puzzlePieces(svg, 2, 3, n, size); }
-}
-
 export function artOf(m: FarmAnimalModel): FarmAnimalArt {
   let a = cache.get(m.member);
   if (!a) {
-    const svg = emojiSvg(m.emoji);
-    const size = { width: PAGE_CANVAS, height: PAGE_CANVAS };
-    a = { picture: subjectPicture(svg, size), silhouette: clearTransparent(silhouette(svg, { ...size, colour: SILHOUETTE_COLOUR })), cut: cutFor(svg, m.pieceCount) };
-    if (a.cut.pieces.length !== m.pieceCount) throw new Error(`${m.member}: cut into ${a.cut.pieces.length} pieces, ${m.pieceCount} wanted`);
+    const drawing = FARM_DRAWINGS[m.member]!();
+    const fig = figure(drawing.desc, { width: PAGE_CANVAS, height: PAGE_CANVAS });
+    const cut = fig.cut(drawing.pieces, { line: 6, border: 5 });
+    if (cut.pieces.length !== m.pieceCount) throw new Error(`${m.member}: cut into ${cut.pieces.length} pieces, ${m.pieceCount} wanted`);
+    const sil = clearTransparent(fig.silhouette({ colour: SILHOUETTE_COLOUR, edge: SILHOUETTE_EDGE, edgeWidth: 7 }));
+    a = { drawing, figure: fig, picture: fig.picture, silhouette: sil, cut };
     cache.set(m.member, a);
   }
   return a;
+}
+
+/** The quiz's answer picture: the same drawing on the smaller card canvas. */
+export function answerPicture(m: FarmAnimalModel): Image {
+  return figure(artOf(m).drawing.desc, { width: ANSWER_CANVAS, height: ANSWER_CANVAS, padding: 8 }).picture;
 }
 
 /** Asset keys of an animal's pictures in the bundle. */
