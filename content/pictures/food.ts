@@ -1,3 +1,5 @@
-import { themeContent } from './theme.ts';
+import { joinContents } from './theme.ts';
+import { feedingContent } from '../scenes/train/feeding.ts';
+import { foodFeedGame } from '../scenes/food/food_feed.ts';
 
-export default themeContent('food');
+export default joinContents(feedingContent(foodFeedGame));

@@ -1,3 +1,5 @@
-import { themeContent } from './theme.ts';
+import { joinContents } from './theme.ts';
+import { feedingContent } from '../scenes/train/feeding.ts';
+import { fruitFeedGame } from '../scenes/fruit/fruit_feed.ts';
 
-export default themeContent('fruit');
+export default joinContents(feedingContent(fruitFeedGame));

@@ -17,18 +17,6 @@ export const SUBJECTS: Record<string, SubjectEntry[]> = {
     s('squirrel', '1f43f', '松鼠', 'Squirrel'), s('owl', '1f989', '猫头鹰', 'Owl'), s('parrot', '1f99c', '鹦鹉', 'Parrot'),
   ],
   dinosaur: [s('trex', '1f996', '霸王龙', 'T-Rex'), s('sauropod', '1f995', '腕龙', 'Brachiosaurus')],
-  fruit: [
-    s('apple', '1f34e', '苹果', 'Apple'), s('banana', '1f34c', '香蕉', 'Banana'), s('grapes', '1f347', '葡萄', 'Grapes'),
-    s('orange', '1f34a', '橙子', 'Orange'), s('strawberry', '1f353', '草莓', 'Strawberry'), s('watermelon', '1f349', '西瓜', 'Watermelon'),
-  ],
-  vegetables: [
-    s('carrot', '1f955', '胡萝卜', 'Carrot'), s('tomato', '1f345', '西红柿', 'Tomato'), s('corn', '1f33d', '玉米', 'Corn'),
-    s('eggplant', '1f346', '茄子', 'Eggplant'), s('broccoli', '1f966', '西兰花', 'Broccoli'), s('potato', '1f954', '土豆', 'Potato'),
-  ],
-  food: [
-    s('bread', '1f35e', '面包', 'Bread'), s('pizza', '1f355', '披萨', 'Pizza'), s('hamburger', '1f354', '汉堡', 'Hamburger'),
-    s('oden', '1f362', '关东煮', 'Oden'), s('dango', '1f361', '团子', 'Dango'), s('egg', '1f95a', '鸡蛋', 'Egg'),
-  ],
   vehicle: [
     s('car', '1f697', '汽车', 'Car'), s('bus', '1f68c', '公交车', 'Bus'), s('fire_engine', '1f692', '消防车', 'Fire Engine'),
     s('police_car', '1f693', '警车', 'Police Car'), s('ambulance', '1f691', '救护车', 'Ambulance'), s('train', '1f686', '火车', 'Train'),

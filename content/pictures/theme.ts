@@ -13,3 +13,14 @@ export function subjectPictures(bundle: string, size = 300): PictureSpec[] {
 export function themeContent(bundle: string, extra: BundleContent = {}): BundleContent {
   return { ...extra, pictures: [...subjectPictures(bundle), ...(extra.pictures ?? [])] };
 }
+
+/** One bundle's list from the lists of the scenes that share it. */
+export function joinContents(...parts: BundleContent[]): BundleContent {
+  return {
+    pictures: parts.flatMap(p => p.pictures ?? []),
+    skeletons: parts.flatMap(p => p.skeletons ?? []),
+    raws: parts.flatMap(p => p.raws ?? []),
+    json: parts.flatMap(p => p.json ?? []),
+    prefabs: parts.flatMap(p => p.prefabs ?? []),
+  };
+}

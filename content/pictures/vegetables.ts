@@ -1,3 +1,5 @@
-import { themeContent } from './theme.ts';
+import { joinContents } from './theme.ts';
+import { feedingContent } from '../scenes/train/feeding.ts';
+import { feedVegetablesGame } from '../scenes/vegetables/feed_vegetables.ts';
 
-export default themeContent('vegetables');
+export default joinContents(feedingContent(feedVegetablesGame));

@@ -2,7 +2,8 @@
 import type { SkeletonRequirement } from './types.ts';
 import { requirements as resources } from './resources.ts';
 import { requirements as farmAnimal } from './farm_animal.ts';
+import { requirements as train } from './train.ts';
 
 export type { SkeletonRequirement };
 
-export const SKELETON_REQUIREMENTS: SkeletonRequirement[] = [...resources, ...farmAnimal];
+export const SKELETON_REQUIREMENTS: SkeletonRequirement[] = [...resources, ...farmAnimal, ...train];

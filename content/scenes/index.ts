@@ -4,6 +4,9 @@ import launch from './main/launch';
 import launch2 from './main/launch2';
 import { farmAnimalScenes } from './farm_animal';
 import { shapeScenes } from './shape';
+import foodFeed from './food/food_feed';
+import fruitFeed from './fruit/fruit_feed';
+import feedVegetables from './vegetables/feed_vegetables';
 
 export interface CollectedScene {
   bundle: string;
@@ -19,5 +22,8 @@ export function collectScenes(): CollectedScene[] {
     ...[splash, launch, launch2].map(s => ({ bundle: 'main', kind: s.kind, name: s.name, json: s })),
     ...farmAnimalScenes.map(s => ({ bundle: 'farm_animal', kind: s.kind, name: s.name, json: s })),
     ...shapeScenes.map(s => ({ bundle: 'shape', kind: s.kind, name: s.name, json: s })),
+    { bundle: 'food', kind: foodFeed.kind, name: foodFeed.name, json: foodFeed },
+    { bundle: 'fruit', kind: fruitFeed.kind, name: fruitFeed.name, json: fruitFeed },
+    { bundle: 'vegetables', kind: feedVegetables.kind, name: feedVegetables.name, json: feedVegetables },
   ];
 }

@@ -3,6 +3,9 @@ import { resourcesVoices } from './resources';
 import { mainVoices } from './main';
 import { farmAnimalVoices } from './farm_animal';
 import { shapeVoices } from './shape';
+import { foodVoices } from './food';
+import { fruitVoices } from './fruit';
+import { vegetablesVoices } from './vegetables';
 
 export type { VoiceLine, VoiceScript } from './script';
 export { englishTwin } from './script';
@@ -13,4 +16,7 @@ export const VOICE_SCRIPTS: Readonly<Record<string, VoiceScript>> = {
   main: mainVoices,
   farm_animal: farmAnimalVoices,
   shape: shapeVoices,
+  food: foodVoices,
+  fruit: fruitVoices,
+  vegetables: vegetablesVoices,
 };

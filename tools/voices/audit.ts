@@ -47,7 +47,9 @@ export function auditClips(
   for (const [bundle, script] of Object.entries(scripts)) {
     for (const [zhPath, line] of Object.entries(script)) {
       if (line.enPath === zhPath) problems.push(`${bundle}:${zhPath}: English twin has the Chinese path`);
-      for (const path of [zhPath, line.enPath]) {
+      // A side with no text has no clip (an English-only prompt).
+      const sides: Array<[string, string]> = [[zhPath, line.zh], [line.enPath, line.en]];
+      for (const [path] of sides.filter(([, text]) => text !== '')) {
         if (!index[bundle]?.[path]) problems.push(`${bundle}:${zhPath}: twin ${path} missing`);
       }
     }

@@ -28,6 +28,8 @@ export function planVoices(bundle: string, script: VoiceScript, recordedDir = RE
       ['en', line.enPath, line.en],
     ];
     for (const [lang, path, text] of sides) {
+      // An empty text: the line has no clip in that language (an English-only prompt).
+      if (text === '') continue;
       const recorded = join(recordedDir, lang, bundle, `${path}.ogg`);
       if (existsSync(recorded)) {
         clips.push({ bundle, path, hash: recordedHash(readFileSync(recorded)), source: { kind: 'recorded', lang, file: recorded } });

@@ -160,6 +160,32 @@ const tryAgain = (lang: Lang, text: string): Recipe => ({ kind: 'spoken', jingle
 
 const R = 'resources';
 
+/** The train's whistle, then four chugs that slow down as it pulls in. */
+const trainArrives: Recipe = {
+  kind: 'tones',
+  normDb: -3,
+  layers: [
+    { at: 0, synth: ['0.55', 'sine', '880', 'sine', '1109'], effects: ['tremolo', '9', '30', 'fade', 'q', '0.05', '0.55', '0.2', 'gain', '-4'] },
+    ...[0.65, 0.9, 1.18, 1.5].map(at => ({ at, synth: ['0.16', 'brownnoise'], effects: ['lowpass', '700', 'fade', 'q', '0.01', '0.16', '0.12'] })),
+    { at: 1.7, synth: ['0.35', 'pinknoise'], effects: ['highpass', '2500', 'fade', 'q', '0.05', '0.35', '0.3', 'gain', '-14'] },
+  ],
+};
+
+/** Three crunchy bites. */
+const chew: Recipe = {
+  kind: 'tones',
+  normDb: -4,
+  layers: [0, 0.3, 0.6].map(at => ({ at, synth: ['0.14', 'pinknoise'], effects: ['bandpass', '1800', '900', 'tremolo', '40', '80', 'fade', 'q', '0.005', '0.14', '0.1'] })),
+};
+
+/** "train" and "chew" of one feeding scene, the same sound in both language folders. */
+function feedingSounds(bundle: string, scene: string): SoundEffect[] {
+  return ['audio', 'audio_en'].flatMap(dir => [
+    { bundle, path: `${scene}/${dir}/train`, recipe: trainArrives },
+    { bundle, path: `${scene}/${dir}/chew`, recipe: chew },
+  ]);
+}
+
 export const SOUND_EFFECTS: readonly SoundEffect[] = [
   {
     bundle: R,
@@ -224,6 +250,9 @@ export const SOUND_EFFECTS: readonly SoundEffect[] = [
   },
   { bundle: R, path: 'common/audio/music_title', recipe: titleMusic() },
   { bundle: R, path: 'common/audio/music_launch', recipe: launchMusic() },
+  ...feedingSounds('food', 'food_feed'),
+  ...feedingSounds('fruit', 'fruit_feed'),
+  ...feedingSounds('vegetables', 'feed_vegetables'),
 ];
 
 export function soundEffectHash(effect: SoundEffect): string {

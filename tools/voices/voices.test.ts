@@ -126,6 +126,16 @@ describe('hashes and plan', () => {
     expect(en).toMatchObject({ path: 'audio_en/hi', source: { kind: 'recorded', file }, hash: recordedHash(Buffer.from('recorded bytes')) });
   });
 
+  it('a line with no text in one language has no clip there, and the audit asks for none', () => {
+    const script = voiceScript([['audio/which_hi', '', 'Which one is hi?']]);
+    const plan = planVoices('demo', script, tmp());
+    expect(plan.map(c => c.path)).toEqual(['audio_en/which_hi']);
+    const sample = readFileSync(clipFile('resources', 'common/audio/touch'));
+    const duration = Math.round(oggVorbisDuration(sample)! * 1000) / 1000;
+    const index: AudioIndex = { demo: { 'audio_en/which_hi': { duration, hash: plan[0]!.hash } } };
+    expect(auditClips(plan, { demo: script }, index, () => sample)).toEqual([]);
+  });
+
   it('no clip is planned twice', () => {
     expect(() => planAllClips()).not.toThrow();
   });

@@ -1,0 +1,12 @@
+import type { SkeletonRequirement } from './types.ts';
+import { feedingRequirements } from '../scenes/train/feeding.ts';
+import { foodFeedGame } from '../scenes/food/food_feed.ts';
+import { fruitFeedGame } from '../scenes/fruit/fruit_feed.ts';
+import { feedVegetablesGame } from '../scenes/vegetables/feed_vegetables.ts';
+
+// What the train games play on their trains, puffs, sparkles and animals.
+export const requirements: SkeletonRequirement[] = [
+  ...feedingRequirements('food', foodFeedGame),
+  ...feedingRequirements('fruit', fruitFeedGame),
+  ...feedingRequirements('vegetables', feedVegetablesGame),
+];
