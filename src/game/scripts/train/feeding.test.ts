@@ -9,7 +9,7 @@ import { FruitFeed } from './FruitFeed';
 import { FruitFeedFruitType, FruitFeedType } from './FruitFeedFruitType';
 import { FeedVegetables } from './FeedVegetables';
 import { VegetableFeedType, VegetableType } from './VegetableType';
-import { animationOf, at, drag, launchedAt, forgetHeard, heard, openTrainScene, trainTouchable, wait, waitFor } from './trainTestKit';
+import { animationOf, at, drag, rideSeconds, forgetHeard, heard, openTrainScene, trainTouchable, wait, waitFor } from './trainTestKit';
 
 interface Game {
   scene: string;
@@ -18,6 +18,7 @@ interface Game {
   tag: new () => { type: number };
   nodes: (g: TrainFeeding) => Node[];
   houses: number;
+  rideA: number;
   pickUp: boolean;
   skins: string[];
   eatScale: number;
@@ -28,17 +29,17 @@ interface Game {
 
 const GAMES: Game[] = [
   {
-    scene: 'food_feed', bundle: 'food', cls: FoodFeed, tag: FoodFeedFoodType, nodes: g => (g as FoodFeed).foodNodes, houses: 12,
+    scene: 'food_feed', bundle: 'food', cls: FoodFeed, tag: FoodFeedFoodType, nodes: g => (g as FoodFeed).foodNodes, houses: 12, rideA: 173,
     pickUp: true, skins: ['er', 'san'], eatScale: 1.2, name: t => foodNameClip(t),
     promptZh: t => [foodNameClip(t), 'pick_out'], promptEn: t => [`which_${foodNameClip(t)}`],
   },
   {
-    scene: 'fruit_feed', bundle: 'fruit', cls: FruitFeed, tag: FruitFeedFruitType, nodes: g => (g as FruitFeed).fruitNodes, houses: 12,
+    scene: 'fruit_feed', bundle: 'fruit', cls: FruitFeed, tag: FruitFeedFruitType, nodes: g => (g as FruitFeed).fruitNodes, houses: 12, rideA: 100,
     pickUp: true, skins: ['er', 'san'], eatScale: 1.2, name: t => FruitFeedType[t]!,
     promptZh: t => [FruitFeedType[t]!, 'pick_out'], promptEn: t => [`Which one is ${FruitFeedType[t]}`],
   },
   {
-    scene: 'feed_vegetables', bundle: 'vegetables', cls: FeedVegetables, tag: VegetableType, nodes: g => (g as FeedVegetables).fruitNodes, houses: 8,
+    scene: 'feed_vegetables', bundle: 'vegetables', cls: FeedVegetables, tag: VegetableType, nodes: g => (g as FeedVegetables).fruitNodes, houses: 8, rideA: 100,
     pickUp: false, skins: ['er'], eatScale: 1, name: t => VegetableFeedType[t]!,
     promptZh: t => [VegetableFeedType[t]!, 'pick_out'], promptEn: t => [`which_${VegetableFeedType[t]}`, 'pick_out'],
   },
@@ -68,7 +69,7 @@ async function deliver(g: Game, f: TrainFeeding): Promise<void> {
 describe.each(GAMES)('$scene: the ride and the prompt', g => {
   it('pops the bubble at 4.77 s and lets the items be lifted, stops after three "dong" loops and asks after two waves', async () => {
     const f = await open(g, { lan: Lan.ZH });
-    const start = launchedAt;
+    const start = engine.clock.now() - rideSeconds(f, 1900, g.rideA) * 1000;
     const train = f.train!.getComponent(Skeleton)!;
     expect(train.animation).toBe('dong');
     await waitFor(() => train.animation !== 'dong', 5, 1 / 60);

@@ -1,32 +1,25 @@
-// Test fixtures for the train games: a train scene opened by name from the built bundles, the
-// item a house asks for, drags of items in the train node's space and waits on game state.
-import { assetManager, director, engine, Skeleton, throwHookErrors, type Node } from '../../../engine';
-import { FsSource } from '../../../../test/node/fs-source';
-import { Lan, LanManager } from '../../lan/LanManager';
-import { freshShell, type ShellOptions } from '../../testing/shellKit';
-import { wait, worldCentre } from '../farm_animal/farmTestKit';
+// Test fixtures for the train games: a train scene opened in a language, the game component,
+// how long the entry ride has run, and waits on game state.
+import { Skeleton, type Node } from '../../../engine';
+import { Lan } from '../../lan/LanManager';
+import { openScene, wait, worldCentre } from '../../testing/sceneKit';
+import type { ShellOptions } from '../../testing/shellKit';
 import type { TrainRide } from '../base/TrainRide';
-import '../../register';
 
-export { drag, forgetHeard, heard, wait, worldCentre } from '../farm_animal/farmTestKit';
-
-/** Clock time (ms) at which the last opened scene started. */
-export let launchedAt = 0;
+export { drag, forgetHeard, heard, wait } from '../../testing/sceneKit';
 
 export async function openTrainScene<T extends TrainRide>(name: string, bundle: string, cls: abstract new () => T, opts: ShellOptions & { lan?: Lan } = {}): Promise<T> {
   const { lan, ...shell } = opts;
-  freshShell({ setting: 'desktop-browser', resources: null, ...shell });
-  if (lan !== undefined) LanManager.curLan = lan;
-  throwHookErrors.value = true;
-  assetManager.source = new FsSource();
-  for (const b of ['resources', 'main', bundle]) await assetManager.loadBundleAsync(b);
-  director.loadScene(name, () => { launchedAt = engine.clock.now(); });
-  await engine.idle();
-  const root = director.getScene();
-  if (!root || director.runningSceneName !== name) throw new Error(`scene ${name} did not open`);
+  const languageCode = lan === undefined ? undefined : lan === Lan.ZH ? 'zh-CN' : 'en-US';
+  const root = await openScene(name, bundle, { ...shell, profile: { ...shell.profile, ...(languageCode ? { languageCode } : {}) } });
   const game = root.getComponentInChildren(cls as never) as T | null;
   if (!game) throw new Error(`scene ${name} has no train game`);
   return game;
+}
+
+/** Seconds since the scene started, read off the first leg of the entry ride (linear, 3.21 s). */
+export function rideSeconds(game: TrainRide, startX: number, rideA: number): number {
+  return (3.21 * (startX - game.trainNode!.x)) / (startX - rideA);
 }
 
 /** Runs the clock in small steps until the condition holds (at most `max` seconds). */
