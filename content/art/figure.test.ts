@@ -4,9 +4,9 @@ import { TextureAtlas } from '../../src/engine/skeleton/atlas';
 import { SkeletonData } from '../../src/engine/skeleton/data';
 import { SkeletonPose } from '../../src/engine/skeleton/pose';
 import { AnimationState, AnimationStateData } from '../../src/engine/skeleton/state';
-import { drawSetupPose, figure, type FigureDesc } from './figure.ts';
+import { drawSetupPose, emojiElements, figure, type FigureDesc } from './figure.ts';
 import { breathe, eat, fly, hop, jump, refuse, run, swim, talk, walk, wave } from './motion.ts';
-import { pieceProblems } from './subject.ts';
+import { emojiSvg, pieceProblems, subjectPicture } from './subject.ts';
 
 // A box animal: four legs in two opposite pairs, a head with a jaw, a tail, a wing and an arm.
 const el = (x: number, y: number, w: number, h: number, fill: string) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="6" fill="${fill}"/>`;
@@ -152,5 +152,30 @@ describe('figure pictures', () => {
     const band = Math.floor(head.height / 2);
     for (let y = band - 2; y <= band + 2; y++) for (let x = 0; x < head.width; x++) head.data[(y * head.width + x) * 4 + 3] = 0;
     expect(pieceProblems('box', cut.pieces, 1, { minShare: 0.04, minWidth: 20 })).toEqual([expect.stringMatching(/box piece 1 is 2 separate regions/)]);
+  });
+});
+
+describe('a figure from a Twemoji subject', () => {
+  it('maps the emoji elements to parts and draws the same picture the emoji gives', () => {
+    const els = emojiElements('1f404');
+    expect(els.length).toBeGreaterThan(3);
+    const cow = figure({
+      name: 'cow', view: [0, 0, 36, 36], emoji: '1f404',
+      parts: [
+        { name: 'body', role: 'body', pivot: [18, 20], paths: els.slice(0, -2).map((_, i) => i) },
+        { name: 'head', role: 'head', pivot: [10, 14], paths: [els.length - 2, els.length - 1] },
+      ],
+    }, { width: 200, height: 200, padding: 10 });
+    const whole = subjectPicture(emojiSvg('1f404'), { width: 200, height: 200, padding: 10 });
+    let on = 0, off = 0;
+    for (let i = 0; i < 200 * 200; i++) {
+      const a = whole.data[i * 4 + 3]! >= 128;
+      if (a) on++;
+      if (a !== cow.picture.data[i * 4 + 3]! >= 128) off++;
+    }
+    expect(off / on).toBeLessThan(0.01);
+    expect(cow.skeleton({}).slots.map(s => s.name)).toEqual(['body', 'head']);
+    expect(() => figure({ name: 'x', view: [0, 0, 36, 36], emoji: '1f404', parts: [{ name: 'body', pivot: [0, 0], paths: [99] }] }, { width: 50, height: 50 }).picture)
+      .toThrow(/names emoji element 99/);
   });
 });
