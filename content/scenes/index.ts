@@ -7,6 +7,7 @@ import { shapeScenes } from './shape';
 import foodFeed from './food/food_feed';
 import fruitFeed from './fruit/fruit_feed';
 import feedVegetables from './vegetables/feed_vegetables';
+import { colorScenes } from './color';
 
 export interface CollectedScene {
   bundle: string;
@@ -25,5 +26,6 @@ export function collectScenes(): CollectedScene[] {
     { bundle: 'food', kind: foodFeed.kind, name: foodFeed.name, json: foodFeed },
     { bundle: 'fruit', kind: fruitFeed.kind, name: fruitFeed.name, json: fruitFeed },
     { bundle: 'vegetables', kind: feedVegetables.kind, name: feedVegetables.name, json: feedVegetables },
+    ...colorScenes.map(s => ({ bundle: 'color', kind: s.kind, name: s.name, json: s })),
   ];
 }

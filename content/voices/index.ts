@@ -6,6 +6,8 @@ import { shapeVoices } from './shape';
 import { foodVoices } from './food';
 import { fruitVoices } from './fruit';
 import { vegetablesVoices } from './vegetables';
+import { colorVoices } from './color';
+import { arborealAnimalVoices } from './arboreal_animal';
 
 export type { VoiceLine, VoiceScript } from './script';
 export { englishTwin } from './script';
@@ -19,4 +21,6 @@ export const VOICE_SCRIPTS: Readonly<Record<string, VoiceScript>> = {
   food: foodVoices,
   fruit: fruitVoices,
   vegetables: vegetablesVoices,
+  color: colorVoices,
+  arboreal_animal: arborealAnimalVoices,
 };

@@ -253,6 +253,19 @@ export const SOUND_EFFECTS: readonly SoundEffect[] = [
   ...feedingSounds('food', 'food_feed'),
   ...feedingSounds('fruit', 'fruit_feed'),
   ...feedingSounds('vegetables', 'feed_vegetables'),
+  // the picture board's tap on the page: a soft crayon dab
+  ...['audio/click', 'audio_en/click'].map(path => ({
+    bundle: 'color',
+    path,
+    recipe: {
+      kind: 'tones' as const,
+      normDb: -6,
+      layers: [
+        { at: 0, synth: ['0.06', 'pinknoise'], effects: ['bandpass', '1800', '900', 'fade', 'q', '0.002', '0.06', '0.05'] },
+        { at: 0, synth: ['0.05', 'sine', '900-500'], effects: ['fade', 'q', '0.002', '0.05', '0.04', 'gain', '-6'] },
+      ],
+    },
+  })),
 ];
 
 export function soundEffectHash(effect: SoundEffect): string {
