@@ -40,7 +40,7 @@ function chooser(): NodeData {
 function board(): NodeData {
   return node('board', { active: false }, [
     picture('picture', drawKeys.white(COLOUR_PICTURE_NAMES[0]!), { position: PICTURE_AT, size: [PICTURE_SIZE.width, PICTURE_SIZE.height] }),
-    palette('brushs'),
+    palette(B, 'brushs'),
     // covers the palette and the picture, so no brush tap can cut the cheer short
     node('finish', { active: false, opacity: 0 }, [
       fill('cover', '#fff6e6e6', [4000, 2400]),

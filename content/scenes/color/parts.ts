@@ -13,13 +13,13 @@ export { DY, confetti };
 export const brushPath = (word: string): string => `common/image/brush/${word}`;
 
 /** Brushes 0 to 4 down the left edge, 5 to 9 down the right edge (turned to point inward). */
-export function palette(name = 'brushs', opts: { active?: boolean; opacity?: number } = {}): NodeData {
+export function palette(parent: string, name = 'brushs', opts: { active?: boolean; opacity?: number } = {}): NodeData {
   const brushes = BRUSH_COLORS.map(([word], i) => {
     const left = i < 5;
     const row = i % 5;
     return picture(`brush_${i + 1}`, brushPath(word), { position: [left ? -667 : 667, 230 - row * 118 + DY / 2], angle: left ? 0 : 180 }, RES);
   });
-  return node(name, opts, brushes, [comp(ColorBrush, { brushs: BRUSH_COLORS.map((_, i) => ref.node(`${CANVAS}/${name}/brush_${i + 1}`)) })]);
+  return node(name, opts, brushes, [comp(ColorBrush, { brushs: BRUSH_COLORS.map((_, i) => ref.node(`${parent}/${name}/brush_${i + 1}`)) })]);
 }
 
 export function paper(): NodeData {

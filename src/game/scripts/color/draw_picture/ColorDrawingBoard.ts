@@ -76,6 +76,8 @@ export class ColorDrawingBoard extends ColorKeyBoard {
     this.pictureColorAreas = this.pictureColorAreasOf[type]!;
     const overlay = this.finish;
     if (overlay?.active) {
+      // one fade at a time: a fade left over from an earlier visit must not end a later finish
+      overlay.stopAllActions();
       tween(overlay).to(OVERLAY_OUT, { opacity: 0 }).call(() => {
         this.toy?.removeFromParent();
         this.toy?.destroy();
@@ -103,6 +105,7 @@ export class ColorDrawingBoard extends ColorKeyBoard {
     this.cutOut();
     const overlay = this.finish;
     if (overlay) {
+      overlay.stopAllActions();
       overlay.opacity = 0;
       overlay.active = true;
     }

@@ -85,6 +85,9 @@ export abstract class ColorKeyBoard extends Component implements ColorBrushDeleg
   private frame: SpriteFrame | null = null;
   /** Bumped by every set-up, so the capture and map of an earlier one are dropped. */
   private setUpToken = 0;
+  /** A capture moves the picture away for a few frames: one at a time. */
+  private capturing = false;
+  private waitingCapture: (() => void) | null = null;
 
   protected get palette(): ColorBrush | null {
     return this.brushs?.getComponent(ColorBrush) ?? null;
@@ -132,14 +135,24 @@ export abstract class ColorKeyBoard extends Component implements ColorBrushDeleg
     const token = ++this.setUpToken;
     const white = this.pictureWhite;
     if (!white) return;
-    Utils.captureNode(this, {
-      node: white,
-      callback: pixels => {
-        if (token !== this.setUpToken) return;
-        this.whiteDatas = pixels;
-        this.loadColorKeyMap(url, token, ready);
-      },
-    });
+    const start = (): void => {
+      this.capturing = true;
+      Utils.captureNode(this, {
+        node: white,
+        callback: pixels => {
+          this.capturing = false;
+          // a later set-up waited for the picture to be back in its place before capturing
+          const later = this.waitingCapture;
+          this.waitingCapture = null;
+          if (later) { later(); return; }
+          if (token !== this.setUpToken) return;
+          this.whiteDatas = pixels;
+          this.loadColorKeyMap(url, token, ready);
+        },
+      });
+    };
+    if (this.capturing) this.waitingCapture = start;
+    else start();
   }
 
   private loadColorKeyMap(url: string, token: number, ready: () => void): void {
