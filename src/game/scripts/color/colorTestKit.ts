@@ -59,9 +59,11 @@ export async function loaded(maxMs = 5000): Promise<void> {
 }
 
 /** Runs frames until the board's set-up has both buffers (the map read from disk included). */
-export async function setUpDone(board: ColorKeyBoard, maxSeconds = 3): Promise<void> {
+export async function setUpDone(board: ColorKeyBoard, maxSeconds = 5): Promise<void> {
   for (let t = 0; !board.colorfulDatas && t < maxSeconds; t += 1 / 30) {
     await wait(1 / 30);
     await loaded();
+    // the map's read from disk takes real time, however slowly the clock is run
+    await new Promise(r => setTimeout(r, 3));
   }
 }

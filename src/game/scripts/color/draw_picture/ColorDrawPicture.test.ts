@@ -127,7 +127,7 @@ describe('painting by the colour-key map', () => {
     forgetHeard();
     for (const p of [outside, outline]) await tapPixel(b, p % W, Math.floor(p / W));
     expect(heard()).toEqual(['audio/click', 'audio/click']);
-    expect(b.whiteDatas).toEqual(before);
+    expect(Buffer.compare(b.whiteDatas!, before)).toBe(0);
     expect(b.hasDrawAreaCount).toBe(0);
     // the eyes: one key, two regions, both filled from one touch
     const areas = areaPixels(b);
