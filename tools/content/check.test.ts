@@ -8,6 +8,7 @@ import { checkBundles } from './check.ts';
 import { blank, decodePng, encodePng } from './image.ts';
 import { BUNDLES } from '../../content/pictures/index.ts';
 import type { Manifest } from './bundle.ts';
+import { pngSize } from '../../src/engine/core/assets.ts';
 
 function filesUnder(dir: string, base = dir, out: string[] = []): string[] {
   for (const name of readdirSync(dir).sort()) {
@@ -36,7 +37,8 @@ describe('built bundles', () => {
         const bytes = readFileSync(join(DEFAULT_BUNDLES_DIR, bundle, a.file));
         expect(a.bytes, `${bundle}/${key}`).toBe(a.rect ? 0 : bytes.length);
         if (a.type === 'sprite') {
-          const png = decodePng(new Uint8Array(bytes));
+          // the size from the PNG header: decoding every picture of every bundle is slow
+          const png = pngSize(new Uint8Array(bytes));
           const [w, h] = a.rect ? [a.rect[2], a.rect[3]] : [png.width, png.height];
           expect([a.width, a.height], `${bundle}/${key}`).toEqual([w, h]);
         }
