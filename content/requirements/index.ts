@@ -3,7 +3,8 @@ import type { SkeletonRequirement } from './types.ts';
 import { requirements as resources } from './resources.ts';
 import { requirements as farmAnimal } from './farm_animal.ts';
 import { requirements as train } from './train.ts';
+import { requirements as fruit } from './fruit.ts';
 
 export type { SkeletonRequirement };
 
-export const SKELETON_REQUIREMENTS: SkeletonRequirement[] = [...resources, ...farmAnimal, ...train];
+export const SKELETON_REQUIREMENTS: SkeletonRequirement[] = [...resources, ...farmAnimal, ...train, ...fruit];

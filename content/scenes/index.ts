@@ -8,6 +8,7 @@ import foodFeed from './food/food_feed';
 import fruitFeed from './fruit/fruit_feed';
 import feedVegetables from './vegetables/feed_vegetables';
 import { colorScenes } from './color';
+import { fruitScenes } from './fruit';
 
 export interface CollectedScene {
   bundle: string;
@@ -27,5 +28,6 @@ export function collectScenes(): CollectedScene[] {
     { bundle: 'fruit', kind: fruitFeed.kind, name: fruitFeed.name, json: fruitFeed },
     { bundle: 'vegetables', kind: feedVegetables.kind, name: feedVegetables.name, json: feedVegetables },
     ...colorScenes.map(s => ({ bundle: 'color', kind: s.kind, name: s.name, json: s })),
+    ...fruitScenes.map(s => ({ bundle: 'fruit', kind: s.kind, name: s.name, json: s })),
   ];
 }

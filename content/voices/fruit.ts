@@ -1,5 +1,6 @@
 import type { VoiceLine } from './script';
 import { feedingVoices, type FeedingVoiceItem } from './train_feeding';
+import { fruitPuzzleVoices } from './fruit_puzzle';
 
 export const FRUITS: readonly FeedingVoiceItem[] = [
   { clip: 'banana', zh: '香蕉', en: 'Banana' }, { clip: 'apple', zh: '苹果', en: 'Apple' },
@@ -13,4 +14,5 @@ export const FRUITS: readonly FeedingVoiceItem[] = [
 /** Voices of the fruit bundle's scenes. */
 export const fruitVoices: Record<string, VoiceLine> = {
   ...feedingVoices('fruit_feed', FRUITS, { englishPrompt: clip => `Which one is ${clip}` }),
+  ...fruitPuzzleVoices,
 };

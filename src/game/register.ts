@@ -48,3 +48,7 @@ import './scripts/train/FruitFeedFruitType';
 import './scripts/train/FruitFeed';
 import './scripts/train/VegetableType';
 import './scripts/train/FeedVegetables';
+import './scripts/fruit_puzzle/FruitPuzzleIndex';
+import './scripts/fruit_puzzle/FruitPuzzleOwl';
+import './scripts/fruit_puzzle/FruitPuzzleCow';
+import './scripts/fruit_puzzle/FruitPuzzle';

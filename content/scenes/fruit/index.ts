@@ -1,0 +1,4 @@
+// The fruit theme's scenes.
+import fruitPuzzle from './fruit_puzzle';
+
+export const fruitScenes = [fruitPuzzle];
