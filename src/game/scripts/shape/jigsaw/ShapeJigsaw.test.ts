@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, type Node } from '../../../../engine';
 import { LanManager } from '../../../lan/LanManager';
+import { Utils } from '../../base/Utils';
 import { StarStorageManager } from '../../common/StarStorageManager';
 import { HandHint } from '../../color/distinguish/HandHint';
 import { drag, forgetHeard, heard, openScene, wait, worldCentre } from '../../../testing/sceneKit';
@@ -98,39 +99,31 @@ describe('shape jigsaw boards', () => {
   });
 
   it('judges drops: a free slot of its shape takes it, a filled one or another shape sends it back with try-again, nothing sends it back in silence', async () => {
+    // the table's own order: hexagon, hexagon, hexagon, rhombus in the first batch
+    vi.spyOn(Utils, 'randomArr').mockImplementation(<T>(a: T[]) => a);
     const game = await openJigsaw();
     const board = showBoard(game, 'cat');
     await wait(0.8);
-    const place0 = board.containers[0]!;
-    const piece = place0.children[0]!;
-    const own = freeSlotFor(board, piece);
-    const other = board.emptys.find(s => emptyShapeOf(s)!.type !== shapeOf(board, piece))!;
-    const cases: Array<{ what: string; to: () => { x: number; y: number }; lands: boolean; tryAgain: boolean }> = [
-      { what: 'over nothing', to: () => ({ x: worldCentre(piece).x, y: worldCentre(piece).y + 1 }), lands: false, tryAgain: false },
-      { what: 'another shape only', to: () => worldCentre(other), lands: false, tryAgain: true },
-      { what: 'a free slot of its shape', to: () => worldCentre(own), lands: true, tryAgain: false },
+    const slotOf = (type: number, k = 0) => board.emptys.filter(s => emptyShapeOf(s)!.type === type)[k]!;
+    const [hexA, hexB, , paw] = board.containers.map(c => c.children[0]!);
+    const cases: Array<{ what: string; piece: Node; to: () => { x: number; y: number }; lands?: Node; tryAgain: boolean }> = [
+      { what: 'over nothing', piece: paw!, to: () => ({ x: worldCentre(paw!).x, y: worldCentre(paw!).y + 1 }), tryAgain: false },
+      { what: 'over another shape only', piece: paw!, to: () => worldCentre(slotOf(CatShapeType.triangle3)), tryAgain: true },
+      { what: 'over a free slot of its shape', piece: paw!, to: () => worldCentre(slotOf(CatShapeType.rhombus)), lands: slotOf(CatShapeType.rhombus), tryAgain: false },
+      { what: 'over a free slot of its shape, again', piece: hexA!, to: () => worldCentre(slotOf(CatShapeType.hexagon)), lands: slotOf(CatShapeType.hexagon), tryAgain: false },
+      { what: 'over a filled slot of its shape', piece: hexB!, to: () => worldCentre(slotOf(CatShapeType.hexagon)), tryAgain: true },
     ];
     for (const c of cases) {
+      const home = c.piece.parent;
       forgetHeard();
-      const target = c.to();
-      await drag(worldCentre(piece), target);
+      await drag(worldCentre(c.piece), c.to());
       await wait(0.8);
       const sounds = heard();
       expect(sounds.some(s => s.includes('try_again')), c.what).toBe(c.tryAgain);
-      expect(piece.parent === (c.lands ? own : place0), c.what).toBe(true);
-      expect([Math.round(piece.x), Math.round(piece.y)], c.what).toEqual([0, 0]);
-      expect(piece.scaleX, c.what).toBeCloseTo(c.lands ? 1 : board.shapeObjs[Number(piece.name)]!.scale);
-      if (c.lands) expect(sounds).toContain('common/audio/ding');
-    }
-    // a second piece of the same shape over the filled slot: try-again and back
-    const twin = waiting(board).find(p => shapeOf(board, p) === shapeOf(board, piece));
-    if (twin) {
-      forgetHeard();
-      const home = twin.parent;
-      await drag(worldCentre(twin), worldCentre(own));
-      await wait(0.8);
-      expect(heard()).toContain('common/audio/try_again');
-      expect(twin.parent === home).toBe(true);
+      expect(c.piece.parent === (c.lands ?? home), c.what).toBe(true);
+      expect([Math.round(c.piece.x), Math.round(c.piece.y)], c.what).toEqual([0, 0]);
+      expect(c.piece.scaleX, c.what).toBeCloseTo(c.lands ? 1 : board.shapeObjs[Number(c.piece.name)]!.scale);
+      expect(sounds.includes('common/audio/ding'), c.what).toBe(!!c.lands);
     }
   });
 
