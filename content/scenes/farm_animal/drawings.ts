@@ -325,7 +325,10 @@ function pig(): FarmFigure {
 function rabbit(): FarmFigure {
   const fur = '#e3c6a4', light = '#fbf4ea', inner = '#f7a8b8';
   const paw = (name: string, x: number, fill: string, side: 'a' | 'b'): FigurePart => ({
-    name, role: 'leg', side, pivot: [x + 8, 134], svg: hoofLeg(x, 130, 17, fill, null, 190) + `<ellipse cx="${x + 6}" cy="188" rx="11" ry="5" ${ln(fill)}/>`,
+    // a front leg that widens to a round paw, tucked under the chest
+    name, role: 'leg', side, pivot: [x + 9, 118], svg:
+      `<path d="M${x} 108 C${x - 2} 140 ${x - 3} 170 ${x - 4} 182 C${x - 5} 192 ${x + 20} 192 ${x + 19} 182 C${x + 19} 170 ${x + 19} 140 ${x + 18} 108 Z" ${ln(fill)}/>` +
+      `<path d="M${x + 3} 186 L${x + 3} 180 M${x + 9} 187 L${x + 9} 180" fill="none" stroke="${INK}" stroke-width="1.8" stroke-linecap="round"/>`,
   });
   return {
     desc: {
