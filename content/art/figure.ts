@@ -137,7 +137,8 @@ function place(desc: FigureDesc, c: Figure['canvas']): Placed {
 function partBox(img: Image): { x: number; y: number; w: number; h: number } | null {
   const b = opaqueBounds(img);
   if (!b) return null;
-  let x = b.x - 1, y = b.y - 1, w = b.w + 2, h = b.h + 2;
+  const x = b.x - 1, y = b.y - 1;
+  let w = b.w + 2, h = b.h + 2;
   if (w % 2) w++;
   if (h % 2) h++;
   return { x, y, w, h };
@@ -167,8 +168,7 @@ export function figure(desc: FigureDesc, canvasOpts: FigureCanvas): Figure {
   const at = place(desc, c);
   const emoji = desc.emoji ? emojiElements(desc.emoji) : [];
   const emojiScale = desc.emoji ? desc.view[2] / 36 : 1;
-  const drawingOf = (p: FigurePart, override?: string): string => {
-    if (override !== undefined) return override;
+  const drawingOf = (p: FigurePart): string => {
     if (p.svg) return p.svg;
     const els = p.paths!.map(i => {
       const e = emoji[i];
