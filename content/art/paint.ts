@@ -18,8 +18,11 @@ export interface PaintPart {
 }
 
 export interface PaintDrawing {
+  /** Drawing units of the shapes. */
   width: number;
   height: number;
+  /** Size of the pictures in pixels, when they are drawn smaller than the drawing units. */
+  pixels?: { width: number; height: number };
   /** Outline width (default 6). */
   line?: number;
   /** Back to front. */
@@ -56,8 +59,11 @@ export function drawingSvg(d: PaintDrawing, mode: 'white' | 'key' | 'shaded', pa
 }
 
 /** The picture the child paints: white areas, dark outline, transparent outside. */
+const sizeOf = (d: PaintDrawing) => d.pixels ?? { width: d.width, height: d.height };
+
 export function whitePicture(d: PaintDrawing): Image {
-  return rasterize(drawingSvg(d, 'white'), d.width, d.height).image;
+  const { width, height } = sizeOf(d);
+  return rasterize(drawingSvg(d, 'white'), width, height).image;
 }
 
 export interface PaintMap {
@@ -73,9 +79,10 @@ export interface PaintMap {
  * opaque, outline (0, 0, 0, 255) where it is not white, else the key of the area drawn there.
  */
 export function paintMap(d: PaintDrawing, white: Image = whitePicture(d)): PaintMap {
-  const keys = rasterize(drawingSvg(d, 'key'), d.width, d.height, { crisp: true }).image;
+  const { width, height } = sizeOf(d);
+  const keys = rasterize(drawingSvg(d, 'key'), width, height, { crisp: true }).image;
   const wanted = new Set(d.parts.filter(p => p.key).map(p => p.key!.toLowerCase()));
-  const out = blank(d.width, d.height);
+  const out = blank(width, height);
   const areas = new Map<string, number>();
   const w = white.data, k = keys.data, o = out.data;
   for (let i = 0; i < w.length; i += 4) {
@@ -109,12 +116,13 @@ export function slotPictures(d: PaintDrawing): SlotPicture[] {
   }
   const out: SlotPicture[] = [];
   for (const [slot, parts] of bySlot) {
-    const full = rasterize(drawingSvg(d, 'shaded', parts), d.width, d.height).image;
+    const size = sizeOf(d);
+    const full = rasterize(drawingSvg(d, 'shaded', parts), size.width, size.height).image;
     const b = opaqueBounds(full);
     if (!b) throw new Error(`slot ${slot} draws nothing`);
     const m = 2;
     const x = Math.max(0, b.x - m), y = Math.max(0, b.y - m);
-    const w = Math.min(d.width, b.x + b.w + m) - x, h = Math.min(d.height, b.y + b.h + m) - y;
+    const w = Math.min(size.width, b.x + b.w + m) - x, h = Math.min(size.height, b.y + b.h + m) - y;
     out.push({ slot, bone: parts[0]!.bone ?? 'root', image: crop(full, x, y, w, h), centre: [x + w / 2, y + h / 2] });
   }
   return out;
@@ -125,5 +133,6 @@ export function colouredPicture(d: PaintDrawing, colourOf: (key: string) => stri
   const parts = d.parts.map(p => (p.key ? { ...p, svg: `<g fill="${colourOf(p.key)}">${p.svg}</g>` } : p));
   const line = d.line ?? 6;
   const body = parts.map(p => `<g fill="${p.key ? '#ffffff' : INK}" stroke="${INK}" stroke-width="${line}" stroke-linejoin="round" stroke-linecap="round">${p.svg}</g>`).join('');
-  return rasterize(svgDoc(d.width, d.height, body), d.width, d.height).image;
+  const { width, height } = sizeOf(d);
+  return rasterize(svgDoc(d.width, d.height, body), width, height).image;
 }

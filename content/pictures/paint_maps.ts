@@ -7,6 +7,8 @@ import { brushSvg } from '../art/paint_ui.ts';
 import { BRUSH_COLORS } from '../../src/game/scripts/color/draw_picture/ColorBrush.ts';
 import { brushPath } from '../scenes/color/parts.ts';
 import { drawKeys } from '../scenes/color/draw_picture.ts';
+import { TREE_ANIMAL_NAMES, treeAnimal } from '../art/tree_animals.ts';
+import { treeKeys } from '../scenes/arboreal_animal/colouring.ts';
 
 const hex = (r: number, g: number, b: number) => '#' + [r, g, b].map(v => v.toString(16).padStart(2, '0')).join('');
 
@@ -15,5 +17,8 @@ export function brushPictures(): PictureSpec[] {
 }
 
 export function paintMapRaws(): Array<{ path: string; bytes: Uint8Array }> {
-  return COLOUR_PICTURE_NAMES.map(n => ({ path: drawKeys.map(n), bytes: paintMap(COLOUR_PICTURES[n]()).png }));
+  return [
+    ...COLOUR_PICTURE_NAMES.map(n => ({ path: drawKeys.map(n), bytes: paintMap(COLOUR_PICTURES[n]()).png })),
+    ...TREE_ANIMAL_NAMES.map(n => ({ path: treeKeys.map(n), bytes: paintMap(treeAnimal(n).drawing).png })),
+  ];
 }

@@ -9,6 +9,7 @@ import fruitFeed from './fruit/fruit_feed';
 import feedVegetables from './vegetables/feed_vegetables';
 import { colorScenes } from './color';
 import { fruitScenes } from './fruit';
+import { arborealAnimalScenes } from './arboreal_animal';
 
 export interface CollectedScene {
   bundle: string;
@@ -29,5 +30,6 @@ export function collectScenes(): CollectedScene[] {
     { bundle: 'vegetables', kind: feedVegetables.kind, name: feedVegetables.name, json: feedVegetables },
     ...colorScenes.map(s => ({ bundle: 'color', kind: s.kind, name: s.name, json: s })),
     ...fruitScenes.map(s => ({ bundle: 'fruit', kind: s.kind, name: s.name, json: s })),
+    ...arborealAnimalScenes.map(s => ({ bundle: 'arboreal_animal', kind: s.kind, name: s.name, json: s })),
   ];
 }

@@ -137,7 +137,10 @@ export class ColorDrawPicture extends Component implements ColorChoicePictureDel
   }
 
   onClickNextButton(): void {
-    director.preloadScene(NEXT_SCENE, null, () => director.loadScene(NEXT_SCENE));
+    director.preloadScene(NEXT_SCENE, null, err => {
+      if (err) { console.warn(`"${NEXT_SCENE}" cannot be opened; staying here`, err); return; }
+      director.loadScene(NEXT_SCENE);
+    });
   }
 
   pushHistory(): void {

@@ -1,0 +1,4 @@
+// The tree-animal theme's scenes.
+import colouring from './colouring';
+
+export const arborealAnimalScenes = [colouring];
