@@ -4,7 +4,8 @@ import { requirements as resources } from './resources.ts';
 import { requirements as farmAnimal } from './farm_animal.ts';
 import { requirements as train } from './train.ts';
 import { requirements as fruit } from './fruit.ts';
+import { requirements as colouring } from './colouring.ts';
 
 export type { SkeletonRequirement };
 
-export const SKELETON_REQUIREMENTS: SkeletonRequirement[] = [...resources, ...farmAnimal, ...train, ...fruit];
+export const SKELETON_REQUIREMENTS: SkeletonRequirement[] = [...resources, ...farmAnimal, ...train, ...fruit, ...colouring];
