@@ -37,6 +37,11 @@ export const ANSWER_CANVAS = 260;
 /** Silhouettes are white with a soft grey rim, so they read on the farm's light ground. */
 export const SILHOUETTE_COLOUR = '#ffffff';
 export const SILHOUETTE_EDGE = '#b4b8bf';
+/**
+ * Piece outlines in a soft slate blue: the page's pulse tints them between blue and white, and a
+ * white line would vanish on the white silhouette half the time.
+ */
+export const OUTLINE_COLOUR = '#8ea4c4';
 
 export interface FarmAnimalArt {
   drawing: FarmFigure;
@@ -62,7 +67,7 @@ export function artOf(m: FarmAnimalModel): FarmAnimalArt {
   if (!a) {
     const drawing = FARM_DRAWINGS[m.member]!();
     const fig = figure(drawing.desc, { width: PAGE_CANVAS, height: PAGE_CANVAS });
-    const cut = fig.cut(drawing.pieces, { line: 6, border: 5 });
+    const cut = fig.cut(drawing.pieces, { line: 6, border: 5, outlineColour: OUTLINE_COLOUR });
     if (cut.pieces.length !== m.pieceCount) throw new Error(`${m.member}: cut into ${cut.pieces.length} pieces, ${m.pieceCount} wanted`);
     const sil = clearTransparent(fig.silhouette({ colour: SILHOUETTE_COLOUR, edge: SILHOUETTE_EDGE, edgeWidth: 7 }));
     a = { drawing, figure: fig, picture: fig.picture, silhouette: sil, cut };
