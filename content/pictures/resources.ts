@@ -6,6 +6,7 @@ import {
   playButtonSvg, starOutlineSvg, starSvg, tileFrameSvg, videoButtonSvg, type DialogButton,
 } from '../art/ui.ts';
 import { fingerSkeleton, starBurstSkeleton } from '../art/figures.ts';
+import { TALK_NAMES, quizKeys, quizPictures, talkingShapeSkeleton } from '../scenes/shape/quiz_art.ts';
 import { brushPictures, paintMapRaws } from './paint_maps.ts';
 
 const buttons: DialogButton[] = ['yes', 'no', 'retry', 'continue', 'quit'];
@@ -44,12 +45,15 @@ const content: BundleContent = {
     { path: 'common/image/dialog', svg: dialogPanelSvg(700, 460), width: 700, height: 460 },
     { path: 'common/image/tile_frame', svg: tileFrameSvg(260, 260), width: 260, height: 260 },
     ...buttons.map(b => ({ path: `common/image/btn_${b}`, svg: dialogButtonSvg(b, 160), width: 160, height: 160 })),
+    ...quizPictures(),
     ...brushPictures(),
   ],
   raws: paintMapRaws(),
   skeletons: [
     { path: 'common/spine/star', desc: starBurstSkeleton() },
     { path: 'common/spine/finger', desc: fingerSkeleton() },
+    { path: quizKeys.tuxing, desc: talkingShapeSkeleton(TALK_NAMES) },
+    { path: quizKeys.xx, desc: talkingShapeSkeleton(['xx']) },
   ],
   prefabs: [{ path: 'common/prefab/finger', json: fingerPrefab }],
 };

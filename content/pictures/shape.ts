@@ -6,6 +6,8 @@ import { sparkleSvg } from '../art/ui.ts';
 import { PALETTE, svgDoc } from '../art/style.ts';
 import { BOARDS, TRAY_SIZE, keys, pictureShapes } from '../scenes/shape/boards.ts';
 import { themeContent } from './theme.ts';
+import { quizKeys } from '../scenes/shape/quiz_art.ts';
+import { INK } from '../art/style.ts';
 
 function jigsawPictures(): PictureSpec[] {
   return BOARDS.flatMap(b => {
@@ -49,5 +51,26 @@ export default themeContent('shape', {
     { path: keys.tray, svg: traySvg(TRAY_SIZE), width: TRAY_SIZE, height: TRAY_SIZE },
     { path: keys.background, svg: backgroundSvg(840, 376), width: 840, height: 376 },
     { path: keys.confetti, svg: sparkleSvg(48, PALETTE.white), width: 48, height: 48 },
+    ...quizMarks(),
   ],
 });
+
+/** The quiz's right and wrong marks, its three count buttons and the finish card. */
+function quizMarks(): PictureSpec[] {
+  const mark = (right: boolean) => svgDoc(120, 120, [
+    `<circle cx="60" cy="60" r="52" fill="${right ? PALETTE.green : PALETTE.red}" stroke="${INK}" stroke-width="7"/>`,
+    right ? `<path d="M 34 62 L 54 82 L 88 40" fill="none" stroke="#ffffff" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>`
+      : `<path d="M 40 40 L 80 80 M 80 40 L 40 80" stroke="#ffffff" stroke-width="12" stroke-linecap="round"/>`,
+  ].join(''));
+  const option = (n: number) => svgDoc(170, 150, [
+    `<rect x="6" y="12" width="158" height="132" rx="36" fill="#e8a35c" stroke="${INK}" stroke-width="7"/>`,
+    `<rect x="6" y="6" width="158" height="128" rx="36" fill="#ffd8a8" stroke="${INK}" stroke-width="7"/>`,
+    `<text x="85" y="98" font-family="Noto Sans SC" font-weight="700" font-size="88" fill="${INK}" text-anchor="middle">${n}</text>`,
+  ].join(''));
+  return [
+    { path: quizKeys.right, svg: mark(true), width: 120, height: 120 },
+    { path: quizKeys.wrong, svg: mark(false), width: 120, height: 120 },
+    ...[1, 2, 3].map(n => ({ path: quizKeys.option(n), svg: option(n), width: 170, height: 150 })),
+    { path: quizKeys.finish, svg: svgDoc(640, 360, `<rect x="8" y="8" width="624" height="344" rx="60" fill="#fff4dc" stroke="${INK}" stroke-width="8"/><text x="320" y="300" font-family="Noto Sans SC" font-weight="700" font-size="64" fill="${INK}" text-anchor="middle">真棒! Great!</text>`), width: 640, height: 360 },
+  ];
+}

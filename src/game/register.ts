@@ -58,3 +58,8 @@ import './scripts/color/draw_picture/ColorDrawingBoard';
 import './scripts/color/draw_picture/ColorDrawPicture';
 import './scripts/arboreal_animal/AnimalTintage';
 import './scripts/arboreal_animal/ArborealAnimal';
+import './scripts/shape/quiz/ShapeDistinguishFirst';
+import './scripts/shape/quiz/ShapeDistinguishSecond';
+import './scripts/shape/quiz/ShapeDistinguishThird';
+import './scripts/shape/quiz/ShapeDistinguishFourth';
+import './scripts/shape/quiz/ShapeDistinguish';

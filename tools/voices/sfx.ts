@@ -248,6 +248,15 @@ export const SOUND_EFFECTS: readonly SoundEffect[] = [
       ],
     },
   },
+  {
+    bundle: 'shape',
+    path: 'audio/jump',
+    recipe: {
+      kind: 'tones',
+      normDb: -4,
+      layers: [{ at: 0, synth: ['0.28', 'sine', '220-880'], effects: ['fade', 'q', '0.01', '0.28', '0.12'] }],
+    },
+  },
   { bundle: R, path: 'common/audio/music_title', recipe: titleMusic() },
   { bundle: R, path: 'common/audio/music_launch', recipe: launchMusic() },
   ...feedingSounds('food', 'food_feed'),

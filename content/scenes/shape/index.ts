@@ -1,4 +1,5 @@
 // The shape theme's scenes.
 import jigsaw from './jigsaw';
+import shapeDistinguish from './shape_distinguish';
 
-export const shapeScenes = [jigsaw];
+export const shapeScenes = [jigsaw, shapeDistinguish];

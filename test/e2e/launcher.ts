@@ -1,0 +1,48 @@
+// The launcher as a child uses it in the browser tests: scroll the strip to a tile, tap it, wait
+// for the game; and back, read the star on a tile.
+import type { GamePage } from './browser';
+
+export const sceneName = (g: GamePage): Promise<string> =>
+  g.page.evaluate(() => (window as any).__engine.director.runningSceneName as string);
+
+export const waitScene = (g: GamePage, name: string, ms = 30000): Promise<unknown> =>
+  g.page.waitForFunction(n => (window as any).__engine.director.runningSceneName === n && !(window as any).__engine.director.isLoading, name, { timeout: ms });
+
+/** Screen point (design units) of a node found by name anywhere in the scene. */
+export async function screenOfNamed(g: GamePage, name: string): Promise<{ x: number; y: number; visible: number }> {
+  return g.page.evaluate(n => {
+    const e = (window as any).__engine;
+    let found: any = null;
+    const walk = (x: any): void => { if (found) return; if (x.name === n) { found = x; return; } for (const c of x.children) walk(c); };
+    walk(e.director.getScene());
+    if (!found) throw new Error(`no node ${n}`);
+    const w = found.convertToWorldSpaceAR({ x: 0, y: 0 }), o = e.engine.cameraOffset();
+    return { x: w.x - o.x, y: w.y - o.y, visible: e.view.getVisibleSize().width };
+  }, name);
+}
+
+/** From "launch2", scrolls the strip until the tile shows, taps it and waits for its scene. */
+export async function openTile(g: GamePage, id: number, scene: string): Promise<void> {
+  await waitScene(g, 'launch2');
+  for (let i = 0; i < 8; i++) {
+    const t = await screenOfNamed(g, `tile_${id}`);
+    if (t.x > 150 && t.x < t.visible - 150) break;
+    const back = t.x > t.visible / 2;
+    await g.drag({ x: t.visible * (back ? 0.75 : 0.25), y: t.y }, { x: t.visible * (back ? 0.25 : 0.75), y: t.y }, 16);
+    await g.skip(1);
+  }
+  const tile = await screenOfNamed(g, `tile_${id}`);
+  await g.tap(tile.x, tile.y);
+  await waitScene(g, scene, 40000);
+}
+
+/** Whether the launcher's tile shows its star. */
+export async function tileStarred(g: GamePage, id: number): Promise<boolean> {
+  return g.page.evaluate(n => {
+    const e = (window as any).__engine;
+    let tile: any = null;
+    const walk = (x: any): void => { if (x.name === n) tile = x; for (const c of x.children) walk(c); };
+    walk(e.director.getScene());
+    return !!tile && tile.getChildByName('star')?.active === true;
+  }, `tile_${id}`);
+}
