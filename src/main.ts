@@ -64,6 +64,27 @@ async function loadFonts(): Promise<void> {
   ]);
 }
 
+/**
+ * A child-safe notice with one big retry button, in both languages; resolves when it is tapped.
+ * What went wrong and how to fix it goes to the console, not to the child.
+ */
+function askToRetry(): Promise<void> {
+  return new Promise(resolve => {
+    const box = document.createElement('div');
+    box.setAttribute('role', 'alert');
+    box.style.cssText = 'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:24px;background:#fff4dc;color:#4a3426;font:bold 28px sans-serif;z-index:10';
+    const text = document.createElement('div');
+    text.textContent = '哎呀，游戏没有准备好 · Oops, the games are not ready';
+    text.style.textAlign = 'center';
+    const button = document.createElement('button');
+    button.textContent = '↻ 再试一次 · Try again';
+    button.style.cssText = 'font:bold 32px sans-serif;padding:20px 44px;border:none;border-radius:40px;background:#ff9f1c;color:#fff;cursor:pointer';
+    button.addEventListener('click', () => { box.remove(); resolve(); }, { once: true });
+    box.append(text, button);
+    document.body.appendChild(box);
+  });
+}
+
 async function loadBundle(name: string): Promise<boolean> {
   // Manifests only: the start scene brings what it uses, the rest loads when asked for.
   try { await assetManager.loadBundleAsync(name, { preloadAll: false }); return true; } catch (e) {
@@ -94,8 +115,16 @@ async function boot(): Promise<void> {
   bindPage({ canvas: renderer.canvas, onFirstTouch: () => audio.unlock(), onHide: () => audio.suspend(), onShow: () => audio.resume() });
 
   const extra = (params.get('bundles') ?? '').split(',').map(s => s.trim()).filter(Boolean);
-  const loaded = await Promise.all(['resources', 'main', ...extra].map(loadBundle));
-  if (!loaded[1]) showProblem('The start bundle "main" is missing: run `npm run content` to build the bundles.');
+  await Promise.all(extra.map(loadBundle));
+  // Without the start bundles there is nothing to show: offer a retry until they load.
+  for (;;) {
+    const loaded = await Promise.all(['resources', 'main'].map(loadBundle));
+    if (loaded.every(Boolean)) break;
+    console.error('The start bundles could not be loaded. In development, run `npm run content` to build them.');
+    hook.failed = 'start bundles could not be loaded';
+    await askToRetry();
+    hook.failed = null;
+  }
 
   const scene = params.get('scene') || (sys.isBrowser ? 'launch2' : 'splash');
   if (!assetManager.bundleOfScene(scene)) {

@@ -1,7 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { assetManager, engine, Bundle, parseManifest, type AssetSource, type SkeletonAsset } from './index';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetManager, engine, Bundle, HttpSource, parseManifest, type AssetSource, type SkeletonAsset } from './index';
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 2, 0, 0, 0, 3]);
+const PNG = new Uint8Array([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 2, 0, 0, 0, 3,
+  0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82,
+]);
 
 /** A source whose reads wait until released, recording the order they were asked for. */
 class GatedSource implements AssetSource {
@@ -70,5 +73,95 @@ describe('bundle loading order', () => {
     await src.drain();
     await p;
     expect(src.asked.sort()).toEqual(['f/manifest.json', 'f/spine/cow.atlas', 'f/spine/cow.json', 'f/spine/cow.png', 'f/spine/cow2.png']);
+  });
+});
+
+describe('reads that fail', () => {
+  const frames = async (seconds: number): Promise<void> => {
+    for (let i = 0; i < Math.round(seconds * 10); i++) { await new Promise(r => setImmediate(r)); engine.step(0.1); }
+  };
+  const outcome = <T>(p: Promise<T>): { value: string } => {
+    const o = { value: 'pending' };
+    p.then(() => { o.value = 'ok'; }, (e: Error) => { o.value = e.message; });
+    return o;
+  };
+
+  it('a read that stays silent fails after the time limit of engine time; progress restarts the wait', async () => {
+    let signal: AbortSignal | undefined;
+    let report: ((l: number, t: number) => void) | undefined;
+    const src: AssetSource = { read: (_b, _f, onProgress, s) => { signal = s; report = onProgress; return new Promise(() => {}); } };
+    const b = new Bundle('f', parseManifest('f', JSON.stringify({ assets: { data: { type: 'json', file: 'data.json', bytes: 2 } } })), src);
+    const read = outcome(b.loadAsync('data', 'json'));
+    await frames(10);
+    report!(10, 100);
+    await frames(14);
+    expect(read.value).toBe('pending');
+    expect(signal!.aborted).toBe(false);
+    await frames(1.2);
+    expect(read.value).toMatch(/data\.json.*no answer for 15 s/);
+    expect(signal!.aborted).toBe(true);
+    expect(engine.clock.pendingCount).toBe(0);
+  });
+
+  describe('through HTTP', () => {
+    // bodies each address gives in turn (the last one for ever); no entry: the page's own HTML
+    const replies: Record<string, (string | Uint8Array)[]> = {};
+    const reply = (url: string): Response => {
+      const queue = replies[url];
+      const body = queue && queue.length > 1 ? queue.shift()! : queue?.[0];
+      if (body === undefined) return new Response('<!doctype html><html></html>', { status: 200 });
+      if (body === '404') return new Response('', { status: 404 });
+      return new Response(body as BodyInit, { status: 200 });
+    };
+    beforeEach(() => {
+      for (const k of Object.keys(replies)) delete replies[k];
+      vi.stubGlobal('fetch', (url: string) => Promise.resolve(reply(url)));
+      assetManager.source = new HttpSource('b/');
+    });
+    afterEach(() => { vi.unstubAllGlobals(); });
+
+    it.each([
+      // what the server gives for the manifest of bundle "x", and the message
+      { manifest: undefined, message: 'bundle "x" not found' },
+      { manifest: '404', message: 'not found (HTTP 404)' },
+      { manifest: '{"assets": {', message: 'manifest of bundle "x" is not JSON' },
+    ])('a manifest read that gives $manifest says "$message"', async ({ manifest, message }) => {
+      if (manifest !== undefined) replies['b/x/manifest.json'] = [manifest];
+      await expect(assetManager.loadBundleAsync('x', { preloadAll: false })).rejects.toThrow(message);
+    });
+
+    it.each([
+      { what: 'manifest', first: { 'b/x/manifest.json': '{"assets": {"da' } },
+      { what: 'JSON asset', first: { 'b/x/data.json': '{"a": [1, 2' } },
+      { what: 'scene', first: { 'b/x/s.json': '{"root": {"name": "s", "chi' } },
+      { what: 'picture', first: { 'b/x/p.png': PNG.slice(0, 30) } },
+    ])('a $what that arrived whole but does not parse is read again on the next try', async ({ first }) => {
+      const good: Record<string, string | Uint8Array> = {
+        'b/x/manifest.json': JSON.stringify({ assets: { data: { type: 'json', file: 'data.json', bytes: 2 }, pic: { type: 'sprite', file: 'p.png', bytes: 36 } }, scenes: { s: 's.json' } }),
+        'b/x/data.json': '{"a": [1, 2]}',
+        'b/x/s.json': '{"root": {"name": "s", "children": []}}',
+        'b/x/p.png': PNG,
+      };
+      const bad = first as Record<string, string | Uint8Array | undefined>;
+      for (const [url, body] of Object.entries(good)) replies[url] = bad[url] !== undefined ? [bad[url]!, body] : [body];
+      const tryAll = async (): Promise<void> => {
+        const b = await assetManager.loadBundleAsync('x', { preloadAll: false });
+        await b.loadAsync('data', 'json');
+        await b.loadSceneData('s');
+        await b.loadAsync('pic', 'sprite');
+      };
+      await expect(tryAll()).rejects.toThrow();
+      await expect(tryAll()).resolves.toBeUndefined();
+    });
+  });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])('the name %j is no scene and no asset of a bundle', async name => {
+    const b = new Bundle('f', parseManifest('f', JSON.stringify({ assets: {}, scenes: {} })), new GatedSource({}));
+    assetManager.addBundle(b);
+    expect(b.hasScene(name)).toBe(false);
+    expect(b.has(name)).toBe(false);
+    expect(assetManager.bundleOfScene(name)).toBeNull();
+    await expect(b.loadSceneData(name)).rejects.toThrow(`has no scene "${name}"`);
+    await expect(b.loadAsync(name)).rejects.toThrow(`has no asset "${name}"`);
   });
 });

@@ -4,10 +4,22 @@
 import type { AssetKind } from './component';
 import type { NodeData } from './scene-data';
 
+export type ReadProgress = (loaded: number, total: number) => void;
+
 export interface AssetSource {
-  /** Reads a file of a bundle; `onProgress` reports bytes as they arrive where the source can. */
-  read(bundle: string, file: string, onProgress?: (loaded: number, total: number) => void): Promise<Uint8Array>;
+  /**
+   * Reads a file of a bundle; `onProgress` reports bytes as they arrive where the source can,
+   * and `signal` tells it the engine has given up on the read.
+   */
+  read(bundle: string, file: string, onProgress?: ReadProgress, signal?: AbortSignal): Promise<Uint8Array>;
+  /** Fetches a file ahead of its use (the platforms' bundle download). */
+  prefetch?(bundle: string, file: string, onProgress?: ReadProgress, signal?: AbortSignal): Promise<void>;
+  /** Drops a kept copy of a file whose content turned out unusable, so the next read fetches it again. */
+  forget?(bundle: string, file: string): void;
 }
+
+/** A read that gets nothing for this long of engine time fails like any other error. */
+export const READ_TIME_LIMIT_MS = 15000;
 
 export interface ManifestEntry {
   type: AssetKind;
@@ -136,6 +148,18 @@ export const pngDecoder: PngDecoder = {
 
 export function installPngDecoder(d: PngDecoder): void { pngDecoder.decode = d.decode.bind(d); }
 
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const PNG_END = [0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82];
+
+/** Signature, header chunk and end chunk in place: catches error pages and cut-off downloads. */
+export function isWholePng(bytes: Uint8Array): boolean {
+  if (bytes.length < 24 + 12) return false;
+  if (PNG_SIGNATURE.some((b, i) => bytes[i] !== b)) return false;
+  if (bytes[12] !== 0x49 || bytes[13] !== 0x48 || bytes[14] !== 0x44 || bytes[15] !== 0x52) return false;
+  const tail = bytes.length - PNG_END.length;
+  return PNG_END.every((b, i) => bytes[tail + i] === b);
+}
+
 export function pngSize(bytes: Uint8Array): { width: number; height: number } {
   if (bytes.length < 24 || bytes[0] !== 0x89 || bytes[1] !== 0x50) return { width: 0, height: 0 };
   const dv = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -143,6 +167,17 @@ export function pngSize(bytes: Uint8Array): { width: number; height: number } {
 }
 
 const text = (b: Uint8Array): string => new TextDecoder().decode(b);
+
+/** A server that answers a missing path with the page itself gives HTML where JSON was asked for. */
+function looksLikeHtml(t: string): boolean { return /^\s*</.test(t); }
+
+function parseJson(bundle: string, file: string, bytes: Uint8Array): unknown {
+  const t = text(bytes);
+  if (looksLikeHtml(t)) throw new Error(`file "${file}" of bundle "${bundle}" not found (the server answered with a web page)`);
+  try { return JSON.parse(t); } catch (e) { throw new Error(`file "${file}" of bundle "${bundle}" is not valid JSON: ${(e as Error).message}`); }
+}
+
+const own = (o: object, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
 
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 export interface FileProgress { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number; file: string; bundle: string }
@@ -155,8 +190,41 @@ export const assetHooks = {
   prepareTexture: async (_t: Texture2D): Promise<void> => {},
   /** Set by the scene loader: a prefab loads what it references. */
   afterPrefab: async (_data: NodeData, _bundle: string, _name: string): Promise<void> => {},
+  /** A one-shot timer on the engine clock for the reads' time limit (none until the engine installs it). */
+  setTimer: (_fn: () => void, _ms: number): unknown => null,
+  clearTimer: (_id: unknown): void => {},
   pending: 0,
 };
+
+/**
+ * Runs a read under the time limit: each sign of progress restarts the wait, and a read that
+ * stays silent for READ_TIME_LIMIT_MS fails (the source is told through the signal).
+ */
+export function timedRead<T>(what: string, run: (onProgress: ReadProgress, signal: AbortSignal | undefined) => Promise<T>, onProgress?: ReadProgress): Promise<T> {
+  const ctl = typeof AbortController === 'function' ? new AbortController() : null;
+  return new Promise<T>((resolve, reject) => {
+    let timer: unknown = null;
+    let over = false;
+    const stop = (): void => { if (timer !== null) assetHooks.clearTimer(timer); timer = null; };
+    const arm = (): void => {
+      stop();
+      timer = assetHooks.setTimer(() => {
+        timer = null;
+        if (over) return;
+        over = true;
+        ctl?.abort();
+        reject(new Error(`${what}: no answer for ${READ_TIME_LIMIT_MS / 1000} s`));
+      }, READ_TIME_LIMIT_MS);
+    };
+    arm();
+    let p: Promise<T>;
+    try { p = run((loaded, total) => { if (over) return; arm(); onProgress?.(loaded, total); }, ctl?.signal); } catch (e) { p = Promise.reject(e); }
+    p.then(
+      v => { if (over) return; over = true; stop(); resolve(v); },
+      e => { if (over) return; over = true; stop(); reject(e instanceof Error ? e : new Error(String(e))); },
+    );
+  });
+}
 
 export class Bundle {
   private cache = new Map<string, Asset>();
@@ -165,9 +233,10 @@ export class Bundle {
 
   constructor(readonly name: string, readonly manifest: Manifest, private source: AssetSource) {}
 
-  has(path: string): boolean { return path in this.manifest.assets; }
-  entry(path: string): ManifestEntry | undefined { return this.manifest.assets[path]; }
-  hasScene(name: string): boolean { return name in this.manifest.scenes; }
+  // Own keys only: "__proto__" or "toString" name no asset and no scene.
+  has(path: string): boolean { return own(this.manifest.assets, path); }
+  entry(path: string): ManifestEntry | undefined { return this.has(path) ? this.manifest.assets[path] : undefined; }
+  hasScene(name: string): boolean { return own(this.manifest.scenes, name); }
   get sceneNames(): string[] { return Object.keys(this.manifest.scenes); }
   get totalBytes(): number { return Object.values(this.manifest.assets).reduce((s, a) => s + a.bytes, 0); }
 
@@ -209,7 +278,7 @@ export class Bundle {
 
   loadAsync<T extends Asset>(path: string, type: AssetKind | null = null): Promise<T> {
     const hit = this.cache.get(path);
-    const entry = this.manifest.assets[path];
+    const entry = this.entry(path);
     if (!entry) return Promise.reject(new Error(`bundle "${this.name}" has no asset "${path}"`));
     if (type && entry.type !== type && !(type === 'texture' && entry.type === 'sprite')) {
       return Promise.reject(new Error(`asset "${path}" of bundle "${this.name}" is a ${entry.type}, not a ${type}`));
@@ -230,18 +299,30 @@ export class Bundle {
     return p as Promise<T>;
   }
 
-  private readFile(file: string, onProgress?: (loaded: number, total: number) => void): Promise<Uint8Array> {
-    return this.source.read(this.name, file, onProgress);
+  private readFile(file: string): Promise<Uint8Array> {
+    return timedRead(`reading "${file}" of bundle "${this.name}"`, (progress, signal) => this.source.read(this.name, file, progress, signal));
+  }
+
+  /** A file whose content cannot be used: the source forgets its copy, so a retry reads it afresh. */
+  private unusable(file: string, e: unknown): never {
+    this.source.forget?.(this.name, file);
+    throw e;
+  }
+
+  private async readJson(file: string): Promise<unknown> {
+    const bytes = await this.readFile(file);
+    try { return parseJson(this.name, file, bytes); } catch (e) { return this.unusable(file, e); }
   }
 
   private texture(file: string): Promise<Texture2D> {
     let p = this.textures.get(file);
     if (!p) {
       p = this.readFile(file).then(async bytes => {
+        if (!isWholePng(bytes)) this.unusable(file, new Error(`picture "${file}" of bundle "${this.name}" is not a whole PNG (${bytes.length} bytes)`));
         const t = Texture2D.fromPng(bytes);
         t.name = file;
         t.bundle = this.name;
-        await assetHooks.prepareTexture(t);
+        try { await assetHooks.prepareTexture(t); } catch (e) { this.unusable(file, e); }
         return t;
       });
       p.catch(() => this.textures.delete(file));
@@ -267,10 +348,10 @@ export class Bundle {
         return c;
       }
       case 'raw': { const b = new BufferAsset(); b.bytes = await this.readFile(e.file); return b; }
-      case 'json': { const j = new JsonAsset(); j.json = JSON.parse(text(await this.readFile(e.file))); return j; }
+      case 'json': { const j = new JsonAsset(); j.json = await this.readJson(e.file); return j; }
       case 'particle': {
         const a = new ParticleAsset();
-        a.json = JSON.parse(text(await this.readFile(e.file)));
+        a.json = await this.readJson(e.file);
         const tex = (a.json as { texture?: string }).texture;
         if (tex) a.texture = await this.loadAsync<SpriteFrame>(tex, 'sprite');
         return a;
@@ -290,14 +371,13 @@ export class Bundle {
         // The atlas (and its pages) loads beside the skeleton's JSON, not after it.
         const atlas = e.atlas ? this.loadAsync<AtlasAsset>(e.atlas, 'atlas') : null;
         atlas?.catch(() => {});
-        s.json = JSON.parse(text(await this.readFile(e.file)));
+        s.json = await this.readJson(e.file);
         if (atlas) s.atlas = await atlas;
         return s;
       }
       case 'prefab': {
         const p = new PrefabAsset();
-        const file = JSON.parse(text(await this.readFile(e.file))) as { root: NodeData };
-        p.data = file.root;
+        p.data = this.rootOf(e.file, await this.readJson(e.file));
         await assetHooks.afterPrefab(p.data, this.name, path);
         return p;
       }
@@ -307,19 +387,26 @@ export class Bundle {
   }
 
   async loadSceneData(name: string): Promise<SceneAsset> {
-    const file = this.manifest.scenes[name];
+    const file = this.hasScene(name) ? this.manifest.scenes[name] : undefined;
     if (!file) throw new Error(`bundle "${this.name}" has no scene "${name}"`);
     const key = `scene:${name}`;
     const hit = this.cache.get(key);
     if (hit) return hit as SceneAsset;
-    const json = JSON.parse(text(await this.readFile(file))) as { root: NodeData; name?: string };
+    const root = this.rootOf(file, await this.readJson(file));
     const s = new SceneAsset();
-    s.data = json.root;
+    s.data = root;
     s.sceneName = name;
     s.name = name;
     s.bundle = this.name;
     this.cache.set(key, s);
     return s;
+  }
+
+  /** The node tree of a scene or prefab file; a file without one is as unusable as broken JSON. */
+  private rootOf(file: string, json: unknown): NodeData {
+    const root = (json as { root?: unknown } | null)?.root;
+    if (!root || typeof root !== 'object') this.unusable(file, new Error(`file "${file}" of bundle "${this.name}" has no node tree`));
+    return root as NodeData;
   }
 
   release(path: string): void {
@@ -362,18 +449,17 @@ class AssetManager {
     let p = this.loading.get(name);
     if (!p) {
       p = (async (): Promise<Bundle> => {
-        const raw = await this.source.read(name, 'manifest.json');
-        const manifest = parseManifest(name, text(raw));
-        const b = new Bundle(name, manifest, this.source);
-        if (opts.preloadAll !== false) {
+        const source = this.source;
+        const raw = await timedRead(`reading the manifest of bundle "${name}"`, (progress, signal) => source.read(name, 'manifest.json', progress, signal));
+        let manifest: Manifest;
+        try { manifest = parseManifest(name, text(raw)); } catch (e) { source.forget?.(name, 'manifest.json'); throw e; }
+        const b = new Bundle(name, manifest, source);
+        if (opts.preloadAll !== false && source.prefetch) {
           // Fetch every distinct file once so later loads hit the cache of the source.
           const files = [...new Set(Object.values(manifest.assets).flatMap(a => [a.file, ...(a.pages ?? [])]).concat(Object.values(manifest.scenes)))];
-          const prefetch = this.source as AssetSource & { prefetch?: (bundle: string, file: string, onProgress?: (l: number, t: number) => void) => Promise<void> };
-          if (prefetch.prefetch) {
-            await Promise.all(files.map(f => prefetch.prefetch!(name, f, (loaded, total) => opts.onFileProgress?.({
-              progress: total > 0 ? Math.floor((loaded / total) * 100) : 100, totalBytesWritten: loaded, totalBytesExpectedToWrite: total, file: f, bundle: name,
-            }))));
-          }
+          await Promise.all(files.map(f => timedRead(`downloading "${f}" of bundle "${name}"`, (progress, signal) => source.prefetch!(name, f, progress, signal), (loaded, total) => opts.onFileProgress?.({
+            progress: total > 0 ? Math.floor((loaded / total) * 100) : 100, totalBytesWritten: loaded, totalBytesExpectedToWrite: total, file: f, bundle: name,
+          }))));
         }
         this.bundles.set(name, b);
         return b;
@@ -404,10 +490,12 @@ class AssetManager {
 }
 
 export function parseManifest(name: string, json: string): Manifest {
+  if (looksLikeHtml(json)) throw new Error(`bundle "${name}" not found (its manifest address answered with a web page)`);
   let m: unknown;
   try { m = JSON.parse(json); } catch (e) { throw new Error(`manifest of bundle "${name}" is not JSON: ${(e as Error).message}`); }
   const o = m as Partial<Manifest>;
   if (!o || typeof o !== 'object' || typeof o.assets !== 'object' || o.assets === null) throw new Error(`manifest of bundle "${name}" has no assets table`);
+  if (o.scenes !== undefined && (typeof o.scenes !== 'object' || o.scenes === null)) throw new Error(`manifest of bundle "${name}" has a broken scenes table`);
   return { name: o.name ?? name, version: o.version, assets: o.assets, scenes: o.scenes ?? {} };
 }
 
@@ -433,24 +521,28 @@ export class MemorySource implements AssetSource {
 export class HttpSource implements AssetSource {
   private cache = new Map<string, Promise<Uint8Array>>();
   constructor(private base = 'bundles/') {}
-  read(bundle: string, file: string, onProgress?: (loaded: number, total: number) => void): Promise<Uint8Array> {
-    const url = `${this.base}${bundle}/${file}`;
+  read(bundle: string, file: string, onProgress?: ReadProgress, signal?: AbortSignal): Promise<Uint8Array> {
+    const url = this.url(bundle, file);
     let p = this.cache.get(url);
     if (!p) {
-      p = fetchWithProgress(url, onProgress);
-      p.catch(() => this.cache.delete(url));
-      this.cache.set(url, p);
+      const mine: Promise<Uint8Array> = fetchWithProgress(url, onProgress, signal);
+      // A failed read is not kept (a later one may have replaced it meanwhile).
+      mine.catch(() => { if (this.cache.get(url) === mine) this.cache.delete(url); });
+      this.cache.set(url, mine);
+      p = mine;
     } else if (onProgress) {
       void p.then(b => onProgress(b.length, b.length)).catch(() => {});
     }
     return p;
   }
-  async prefetch(bundle: string, file: string, onProgress?: (loaded: number, total: number) => void): Promise<void> { await this.read(bundle, file, onProgress); }
+  async prefetch(bundle: string, file: string, onProgress?: ReadProgress, signal?: AbortSignal): Promise<void> { await this.read(bundle, file, onProgress, signal); }
+  forget(bundle: string, file: string): void { this.cache.delete(this.url(bundle, file)); }
+  private url(bundle: string, file: string): string { return `${this.base}${bundle}/${file}`; }
 }
 
-async function fetchWithProgress(url: string, onProgress?: (loaded: number, total: number) => void): Promise<Uint8Array> {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
+async function fetchWithProgress(url: string, onProgress?: ReadProgress, signal?: AbortSignal): Promise<Uint8Array> {
+  const res = await fetch(url, signal ? { signal } : undefined);
+  if (!res.ok) throw new Error(res.status === 404 ? `${url}: not found (HTTP 404)` : `${url}: HTTP ${res.status}`);
   const total = Number(res.headers.get('content-length') ?? 0);
   if (!res.body || !onProgress) {
     const b = new Uint8Array(await res.arrayBuffer());

@@ -56,6 +56,8 @@ class Clock {
     return id;
   }
   clearInterval(id: number | undefined | null): void { this.clearTimeout(id); }
+  /** Timers still waiting (tests check that nothing is left behind). */
+  get pendingCount(): number { return this.timers.size; }
   reset(): void { this.ms = 0; this.timers.clear(); this.workSource = defaultWorkSource; }
 }
 
@@ -80,6 +82,8 @@ export class Engine {
 
   constructor() {
     assetHooks.deliver = fn => { this.arrivals.push(fn); };
+    assetHooks.setTimer = (fn, ms) => this.clock.setTimeout(fn, ms);
+    assetHooks.clearTimer = id => this.clock.clearTimeout(id as number);
     this.touch.roots = () => { const s = director.getScene(); return s ? [s] : []; };
     this.touch.screenToWorld = p => p.add(this.cameraOffset());
   }

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, director } from '../../engine';
+import { Label, READ_TIME_LIMIT_MS, assetManager, director, engine } from '../../engine';
 import { hosts } from '../../hosts';
 import { LaunchTwo } from '../scripts/launch/LaunchTwo';
-import { find, openStartScene, settle, startRun, tick } from '../scripts/launch/launchKit';
+import { find, openStartScene, settle, startRun, tick, tickUntil } from '../scripts/launch/launchKit';
+import { FAULT_PLACES, FaultySource, faultTable } from '../testing/faultySource';
 import { Loading } from './Loading';
 
 const layer = (): Loading => Loading.getLoading();
@@ -98,5 +99,52 @@ describe('the host bundle-download layer', () => {
     await openStartScene('launch2');
     expect(find('loading')).toBe(first);
     expect(director.getScene()!.children.filter(c => c.name === 'loading')).toHaveLength(1);
+  });
+});
+
+describe('the host bundle-download layer on a faulty network', () => {
+  const LIMIT_S = READ_TIME_LIMIT_MS / 1000;
+  // A bundle the engine cannot load hides the layer (the child is back on the launcher); a bundle
+  // that loads but whose scene does not open shows the error view.
+  const opensBundle = (fault: string, place: string): boolean => place !== 'manifest' && (fault === 'truncated' || fault === 'corrupt');
+
+  it.each(faultTable())('$fault on the $place: the layer settles within the time limit and the next try opens the game', async ({ fault, place }) => {
+    const { source } = await startRun({ setting: 'android-webview', script: { bundleDownloaded: ['sea_animal'] } });
+    await openStartScene('launch2');
+    const net = new FaultySource(source);
+    assetManager.source = net;
+    const key = `sea_animal/${FAULT_PLACES[place]}`;
+    net.faults.set(key, fault);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const loadShown = (): boolean => find('loading/loadNode').active;
+    const errorShown = (): boolean => find('loading/loadNode/error').activeInHierarchy;
+    const errorView = opensBundle(fault, place);
+    const settled = (): boolean => (errorView ? errorShown() : !loadShown());
+
+    layer().loadScene('sea_animal_introduce', 'sea_animal', 'sea_animal_introduce');
+    if (fault === 'never answers') {
+      expect(await tickUntil(settled, LIMIT_S - 1)).toBe(false);
+      expect(loadShown()).toBe(true);
+    }
+    expect(await tickUntil(settled, LIMIT_S + 1)).toBe(true);
+    expect(director.runningSceneName).toBe('launch2');
+    expect(engine.clock.pendingCount).toBe(0);
+    if (!errorView) {
+      // the host's copy is dropped so the next tap downloads it afresh
+      expect(hosts.recorder.find('androidWebView', 'removeBundle').map(c => c.args)).toEqual([['sea_animal']]);
+    } else {
+      layer().close();
+      expect(loadShown()).toBe(false);
+      layer().loadScene('sea_animal_introduce', 'sea_animal', 'sea_animal_introduce');
+      expect(await tickUntil(errorShown, LIMIT_S + 1)).toBe(true);
+    }
+
+    net.faults.delete(key);
+    if (errorView) layer().retry();
+    else layer().loadScene('sea_animal_introduce', 'sea_animal', 'sea_animal_introduce');
+    await settle();
+    expect(director.runningSceneName).toBe('sea_animal_introduce');
+    expect(loadShown()).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, director } from '../../engine';
+import { Label, READ_TIME_LIMIT_MS, assetManager, director, engine } from '../../engine';
 import { Loading2 } from './Loading2';
-import { find, openStartScene, settle, startRun, tick } from '../scripts/launch/launchKit';
+import { find, openStartScene, settle, startRun, tick, tickUntil } from '../scripts/launch/launchKit';
+import { FAULT_PLACES, FaultySource, faultTable } from '../testing/faultySource';
 
 const layer = (): Loading2 => Loading2.getLoading()!;
 const shown = (path: string): boolean => find(`loading/loadNode${path}`).activeInHierarchy;
@@ -85,6 +86,47 @@ describe('Loading2 on a mini-game platform', () => {
     expect(errors.mock.calls.flat().join(' ')).toContain('"color_distinguish" cannot be opened');
     layer().close();
     expect(find('loading/loadNode').active).toBe(false);
+  });
+});
+
+describe('Loading2 on a faulty network', () => {
+  const LIMIT_S = READ_TIME_LIMIT_MS / 1000;
+
+  it.each(faultTable())('$fault on the $place: the error view within the time limit, close, then a try without the fault opens the game', async ({ fault, place }) => {
+    const { source } = await startRun({ setting: 'wechat' });
+    await openStartScene('launch');
+    const net = new FaultySource(source);
+    assetManager.source = net;
+    const key = `sea_animal/${FAULT_PLACES[place]}`;
+    net.faults.set(key, fault);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const errorShown = (): boolean => shown('/error');
+
+    // the first time the child closes the error view; the second time the fault is gone before retry
+    for (const attempt of [1, 2]) {
+      layer().loadScene('sea_animal_introduce', 'sea_animal');
+      if (fault === 'never answers') {
+        expect(await tickUntil(errorShown, LIMIT_S - 1)).toBe(false);
+        expect(shown('')).toBe(true);
+      }
+      expect(await tickUntil(errorShown, LIMIT_S + 1), `attempt ${attempt}`).toBe(true);
+      expect(director.runningSceneName).toBe('launch');
+      expect(layer().busy).toBe(false);
+      // nothing waits on: no read's time limit, no timer of the layer
+      expect(engine.clock.pendingCount).toBe(0);
+      if (attempt === 1) {
+        layer().close();
+        expect(find('loading/loadNode').active).toBe(false);
+      }
+    }
+    if (fault === 'never answers') expect(net.aborted).toBe(2);
+
+    net.faults.delete(key);
+    layer().retry();
+    await settle();
+    expect(director.runningSceneName).toBe('sea_animal_introduce');
   });
 });
 

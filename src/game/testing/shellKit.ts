@@ -9,13 +9,15 @@ import { LanManager } from '../lan/LanManager';
 import { Scene } from '../scripts/base/Scene';
 import { Utils } from '../scripts/base/Utils';
 
-/** 24 bytes that read as a PNG of this size (enough for sprite frames that are never drawn). */
+/** The bytes of a PNG of this size without its pixels (enough for sprite frames that are never drawn). */
 export function pngHeader(width: number, height: number): Uint8Array {
-  const b = new Uint8Array(24);
+  const b = new Uint8Array(24 + 12);
   b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
   const dv = new DataView(b.buffer);
   dv.setUint32(16, width);
   dv.setUint32(20, height);
+  // the end chunk, so the file reads as whole
+  b.set([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82], 24);
   return b;
 }
 

@@ -5,12 +5,15 @@ import {
   assetHooks, assetManager, director, engine, type AssetSource, type Node,
 } from '../../../engine';
 import { FsSource } from '../../../../test/node/fs-source';
-import { freshShell, type ShellOptions } from '../../testing/shellKit';
+import { freshShell, pngHeader, type ShellOptions } from '../../testing/shellKit';
 import '../../register';
 
 interface Pending { bundle: string; file: string; resolve: () => void }
 
-/** Theme bundles in memory: one tiny game scene each, files of chosen sizes, optional hold-back. */
+/** The one picture every theme scene shows, so a theme has an asset file beside its scenes. */
+export const THEME_PICTURE = 'image/picture.png';
+
+/** Theme bundles in memory: one tiny game scene each with a picture, files of chosen sizes, optional hold-back. */
 export class ThemeSource implements AssetSource {
   readonly fs = new FsSource();
   readonly held: Pending[] = [];
@@ -25,9 +28,13 @@ export class ThemeSource implements AssetSource {
   private files(bundle: string): Record<string, Uint8Array> {
     const out: Record<string, Uint8Array> = {};
     const scenes = this.scenes.get(bundle) ?? [];
-    const manifest = { name: bundle, assets: {}, scenes: Object.fromEntries(scenes.map(s => [s, `scenes/${s}.json`])) };
+    const picture = pngHeader(4, 4);
+    const assets = { 'image/picture': { type: 'sprite', file: THEME_PICTURE, bytes: picture.length, width: 4, height: 4 } };
+    const manifest = { name: bundle, assets, scenes: Object.fromEntries(scenes.map(s => [s, `scenes/${s}.json`])) };
     out['manifest.json'] = new TextEncoder().encode(JSON.stringify(manifest));
-    for (const s of scenes) out[`scenes/${s}.json`] = new TextEncoder().encode(JSON.stringify({ kind: 'scene', name: s, root: { name: s, children: [{ name: 'Canvas' }] } }));
+    out[THEME_PICTURE] = picture;
+    const canvas = { name: 'Canvas', children: [{ name: 'picture', components: [{ type: 'Sprite', props: { spriteFrame: { $asset: 'image/picture', type: 'sprite' } } }] }] };
+    for (const s of scenes) out[`scenes/${s}.json`] = new TextEncoder().encode(JSON.stringify({ kind: 'scene', name: s, root: { name: s, children: [canvas] } }));
     return out;
   }
 
@@ -118,4 +125,17 @@ export function find(path: string): Node {
 export async function openGame(scene: string, bundle: string): Promise<Node> {
   await assetManager.loadBundleAsync(bundle);
   return openStartScene(scene);
+}
+
+/**
+ * Frames of a tenth of a second until the condition holds; false when `maxSeconds` pass first.
+ * Only a short turn for I/O between frames, so long waits on a read that never answers stay quick.
+ */
+export async function tickUntil(condition: () => boolean, maxSeconds: number): Promise<boolean> {
+  for (let i = 0; i < Math.round(maxSeconds * 10); i++) {
+    if (condition()) return true;
+    for (let k = 0; k < 3; k++) await new Promise(r => setImmediate(r));
+    engine.step(0.1);
+  }
+  return condition();
 }
