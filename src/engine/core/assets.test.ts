@@ -103,6 +103,18 @@ describe('reads that fail', () => {
     expect(engine.clock.pendingCount).toBe(0);
   });
 
+  it('skipped game time does not run out a read\'s time, unless the skip says so', async () => {
+    const src: AssetSource = { read: () => new Promise(() => {}) };
+    const b = new Bundle('f', parseManifest('f', JSON.stringify({ assets: { data: { type: 'json', file: 'data.json', bytes: 2 } } })), src);
+    const read = outcome(b.loadAsync('data', 'json'));
+    engine.fastForward(60);
+    await frames(0.2);
+    expect(read.value).toBe('pending');
+    engine.fastForward(16, { reads: true });
+    await frames(0.2);
+    expect(read.value).toMatch(/no answer/);
+  });
+
   describe('through HTTP', () => {
     // bodies each address gives in turn (the last one for ever); no entry: the page's own HTML
     const replies: Record<string, (string | Uint8Array)[]> = {};

@@ -4,6 +4,7 @@ import { EventTarget } from './event-target';
 import { Vec2 } from './math';
 import { Node } from './node';
 import { hub } from './hub';
+import { view } from './view';
 import { scheduler } from './scheduler';
 import { tweenManager } from './tween';
 import { TouchDispatcher, type TouchPhase } from './touch';
@@ -56,9 +57,31 @@ class Clock {
     return id;
   }
   clearInterval(id: number | undefined | null): void { this.clearTimeout(id); }
+
+  /**
+   * Time limits of reads in flight. They run on the frames the loop really plays, not on
+   * fast-forwarded ones: a test that skips game time must not make a slow real read look dead.
+   */
+  private readTimers = new Map<number, { fn: () => void; left: number }>();
+  setReadTimer(fn: () => void, ms: number): number {
+    const id = this.nextId++;
+    this.readTimers.set(id, { fn, left: Math.max(0, ms) });
+    return id;
+  }
+  clearReadTimer(id: number | undefined | null): void { if (id !== undefined && id !== null) this.readTimers.delete(id); }
+  _advanceReads(dt: number): void {
+    if (this.readTimers.size === 0) return;
+    const due: (() => void)[] = [];
+    for (const [id, t] of this.readTimers) {
+      t.left -= dt * 1000;
+      if (t.left <= 1e-6) { this.readTimers.delete(id); due.push(t.fn); }
+    }
+    for (const fn of due) guard('read time limit', fn);
+  }
+
   /** Timers still waiting (tests check that nothing is left behind). */
-  get pendingCount(): number { return this.timers.size; }
-  reset(): void { this.ms = 0; this.timers.clear(); this.workSource = defaultWorkSource; }
+  get pendingCount(): number { return this.timers.size + this.readTimers.size; }
+  reset(): void { this.ms = 0; this.timers.clear(); this.readTimers.clear(); this.workSource = defaultWorkSource; }
 }
 
 function defaultWorkSource(): number { return globalThis.performance ? globalThis.performance.now() : 0; }
@@ -82,8 +105,8 @@ export class Engine {
 
   constructor() {
     assetHooks.deliver = fn => { this.arrivals.push(fn); };
-    assetHooks.setTimer = (fn, ms) => this.clock.setTimeout(fn, ms);
-    assetHooks.clearTimer = id => this.clock.clearTimeout(id as number);
+    assetHooks.setTimer = (fn, ms) => this.clock.setReadTimer(fn, ms);
+    assetHooks.clearTimer = id => this.clock.clearReadTimer(id as number);
     this.touch.roots = () => { const s = director.getScene(); return s ? [s] : []; };
     this.touch.screenToWorld = p => p.add(this.cameraOffset());
   }
@@ -116,6 +139,7 @@ export class Engine {
     const arrived = this.arrivals; this.arrivals = [];
     for (const fn of arrived) guard('load callback', fn);
     this.clock._advance(dt);
+    if (this.drawing || this.readsInFastForward) this.clock._advanceReads(dt);
     scheduler.update(dt);
     tweenManager.update(dt);
     for (const s of this.systems) if (s.order < 50) guard(s.name, () => s.fn(dt));
@@ -137,14 +161,17 @@ export class Engine {
   /**
    * Steps game time quickly without drawing the frames in between (tests in a real page,
    * where drawing every frame in software would take far longer than the game time).
+   * Reads in flight keep their own time unless `reads` is set (a test of a read that never answers).
    */
-  fastForward(seconds: number): void {
+  fastForward(seconds: number, opts: { reads?: boolean } = {}): void {
     const frames = Math.round(seconds / this.frameTime);
     this.drawing = false;
-    try { for (let i = 0; i < frames - 1; i++) this.step(this.frameTime); } finally { this.drawing = true; }
+    this.readsInFastForward = opts.reads === true;
+    try { for (let i = 0; i < frames - 1; i++) this.step(this.frameTime); } finally { this.drawing = true; this.readsInFastForward = false; }
     if (frames > 0) this.step(this.frameTime);
   }
   private drawing = true;
+  private readsInFastForward = false;
 
   /** Like advance, but lets pending I/O (file reads, decodes) settle between frames. */
   async run(seconds: number): Promise<void> {
@@ -318,6 +345,18 @@ class Director {
   isPersistRootNode(node: Node): boolean { return this.persistent.includes(node); }
   get persistentNodes(): readonly Node[] { return this.persistent; }
 
+  /** Tells the running scene's components that the visible size changed (see Component.onResize). */
+  _resized(): void {
+    const scene = this.scene;
+    if (!scene) return;
+    scene.walk(n => {
+      for (const c of n.components.slice()) {
+        if (!c._loaded || !c.isValid || !c.onResize) continue;
+        try { c.onResize(); } catch (e) { console.error(`${c.constructor.name}.onResize failed on "${n.path}":`, e); if (rethrow.value) throw e; }
+      }
+    });
+  }
+
   _flushDestroyed(): void {
     while (hub.destroyQueue.length) {
       const list = hub.destroyQueue; hub.destroyQueue = [];
@@ -343,6 +382,7 @@ export const director = new Director();
 export const engine = new Engine();
 
 hub.onNodeDestroyed.push(n => { if (director.isPersistRootNode(n)) director.removePersistRootNode(n); });
+view.on('frame-resized', () => director._resized());
 
 /** Same as `engine.game` persistent helpers, under the names games use. */
 export const game = {
