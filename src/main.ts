@@ -97,7 +97,7 @@ async function boot(): Promise<void> {
   const params = new URLSearchParams(location.search);
   installPng();
   // Stars, language and consent outlive the page: keep them in the page's own storage.
-  try { storage.backend = window.localStorage; } catch (e) { console.warn('page storage is not available; values last for this visit only', e); }
+  storage.usePageStorage(() => window.localStorage);
   const { profile } = setupHostsForPage(window, { schedule: (fn, ms) => { engine.clock.setTimeout(fn, ms); } });
   sys.useProfile(profile);
   assetManager.source = new HttpSource('bundles/');

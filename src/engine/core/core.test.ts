@@ -330,13 +330,49 @@ describe('scenes and persistent nodes', () => {
 });
 
 describe('storage', () => {
-  it('reports a failed write instead of throwing', () => {
+  it('reports a failed write instead of throwing, and keeps the value for this visit', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const mem = new MemoryStorage();
     localStorage.backend = mem;
     expect(localStorage.setItem('k', 'v')).toBe(true);
     mem.failWrites = true;
     expect(localStorage.setItem('k', 'w')).toBe(false);
+    expect(localStorage.setItem('k', 'x')).toBe(false);
+    expect(localStorage.getItem('k')).toBe('x');
+    expect(mem.getItem('k')).toBe('v');
+    // once the backend takes writes again, it is the one read
+    mem.failWrites = false;
+    expect(localStorage.setItem('k', 'y')).toBe(true);
+    mem.setItem('k', 'z');
+    expect(localStorage.getItem('k')).toBe('z');
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it.each([
+    { refuses: 'reads', set: (m: MemoryStorage): void => { m.failReads = true; } },
+    { refuses: 'reads and writes', set: (m: MemoryStorage): void => { m.failReads = true; m.failWrites = true; } },
+  ])('storage that refuses $refuses gives back what this visit wrote, with one warning', ({ set }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const mem = new MemoryStorage();
+    localStorage.backend = mem;
+    set(mem);
+    expect(localStorage.getItem('k')).toBeNull();
+    localStorage.setItem('k', 'v');
     expect(localStorage.getItem('k')).toBe('v');
+    localStorage.removeItem('k');
+    expect(localStorage.getItem('k')).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('a page whose storage the browser withholds keeps values in memory, with one warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    localStorage.usePageStorage(() => { throw new Error('SecurityError: access is denied'); });
+    localStorage.setItem('k', 'v');
+    expect(localStorage.getItem('k')).toBe('v');
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });
 

@@ -49,11 +49,14 @@ describe('StarStorageManager', () => {
     expect(StarStorageManager.getGameStarObject()).toMatchObject({ jigsaw: false, farm_animal_intro: true });
   });
 
-  it('a storage write that fails is logged and the game goes on', () => {
+  it('a storage write that fails is logged once, the game goes on and the star stays for the visit', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     storage.failWrites = true;
     expect(() => StarStorageManager.setGameStarValueWithKey('jigsaw', true)).not.toThrow();
-    expect(StarStorageManager.getGameStarValueWithKey('jigsaw')).toBe(false);
-    expect(warn).toHaveBeenCalled();
+    StarStorageManager.setGameStarValueWithKey('farm_animal_intro', true);
+    expect(StarStorageManager.getGameStarValueWithKey('jigsaw')).toBe(true);
+    expect(StarStorageManager.getGameStarValueWithKey('farm_animal_intro')).toBe(true);
+    expect(storage.getItem(KEY)).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 // Whether each game was ever finished: one JSON record in local storage, scene name to flag.
-// Nothing is cached: every read goes to storage, so all launchers see the same stars.
+// Every read goes to storage, so all launchers see the same stars; where storage refuses, the
+// engine's storage keeps the record in memory for the visit.
 import { localStorage } from '../../../engine';
 
 export type StarRecord = Record<string, boolean>;
@@ -40,12 +41,9 @@ export class StarStorageManager {
     return parsed as StarRecord;
   }
 
+  /** Storage that refuses the write has warned already, and keeps the record for this visit. */
   private static write(record: StarRecord): void {
-    try {
-      if (!localStorage.setItem(StarStorageManager.StarKey, JSON.stringify(record))) console.warn('star record could not be stored');
-    } catch (e) {
-      console.warn('star record could not be stored:', e);
-    }
+    localStorage.setItem(StarStorageManager.StarKey, JSON.stringify(record));
   }
 
   /** The flag of a scene: true, false, or undefined when it has no key. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { KEY, Vec2, audioEngine, director, engine, localStorage, type HeadlessAudioBackend } from '../../../engine';
+import { KEY, Vec2, audioEngine, director, engine, localStorage, type HeadlessAudioBackend, type MemoryStorage } from '../../../engine';
 import { hosts } from '../../../hosts';
 import { LanManager } from '../../lan/LanManager';
 import { StarStorageManager } from '../common/StarStorageManager';
@@ -32,6 +32,21 @@ describe.each(['launch', 'launch2'] as const)('the launcher "%s"', sceneName => 
       expect(t.nameAudioEN?.path).toBe(`audio_en/tile/${t.launchName}`);
       expect(t.starNode?.active).toBe(false);
     }
+  });
+
+  it.each([
+    { refuses: 'setItem throws', refuse: (m: MemoryStorage): void => { m.failWrites = true; } },
+    { refuses: 'getItem throws', refuse: (m: MemoryStorage): void => { m.failReads = true; } },
+    { refuses: 'the storage getter throws', refuse: (): void => localStorage.usePageStorage(() => { throw new Error('SecurityError'); }) },
+  ])('shows the star of a game finished in this visit when $refuses, with one warning', async ({ refuse }) => {
+    const { storage } = await startRun({ setting });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    refuse(storage);
+    await openStartScene(sceneName);
+    StarStorageManager.setGameStarValueWithKey('farm_animal_intro', true);
+    await openStartScene(sceneName);
+    expect(tiles().filter(t => t.starNode?.active).map(t => t.launchName)).toEqual(['farm_animal_intro']);
+    expect(warn.mock.calls.filter(c => String(c[0]).includes('storage'))).toHaveLength(1);
   });
 
   it('shows the stars of finished games, also for games the default record lacks', async () => {
