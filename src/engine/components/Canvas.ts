@@ -22,10 +22,9 @@ export class Canvas extends Component {
   override onLoad(): void {
     Canvas.instance = this;
     this.applySettings();
-    view.on('frame-resized', this.applySettings, this);
   }
+  override onResize(): void { this.applySettings(); }
   override onDestroy(): void {
-    view.off('frame-resized', this.applySettings, this);
     if (Canvas.instance === this) Canvas.instance = null;
   }
 

@@ -1,5 +1,4 @@
 import { Component, prop, registerComponent } from '../core/component';
-import { view } from '../core/view';
 import type { Node } from '../core/node';
 
 export enum AlignMode { ONCE = 0, ON_WINDOW_RESIZE = 1, ALWAYS = 2 }
@@ -68,14 +67,14 @@ export class Widget extends Component {
 
   override onEnable(): void {
     this.watch();
-    view.on('frame-resized', this.markDirty, this);
     this.updateAlignment();
   }
 
   override onDisable(): void {
     this.unwatch();
-    view.off('frame-resized', this.markDirty, this);
   }
+
+  override onResize(): void { this.markDirty(); }
 
   private watch(): void {
     const t = this.targetNode;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, Node, SceneAsset, director, engine, registerComponent, sys, view } from '../core';
+import { Component, Node, SceneAsset, director, engine, registerComponent, sys, view, ResolutionPolicy } from '../core';
 import { Button } from './Button';
 import { ScrollView } from './ScrollView';
 import { Widget, AlignMode } from './Widget';
@@ -253,6 +253,41 @@ describe('Widget', () => {
     view.emit('frame-resized');
     engine.advance(F);
     expect(back.x).toBeCloseTo(before - (2000 - 1667) / 2);
+  });
+});
+
+describe('the visible area of a fixed-height design', () => {
+  it.each([
+    // frame, visible width in design units, viewport (pixels) in the frame
+    { frame: [1280, 720], visible: 1333.33, viewport: [0, 0, 1280, 720] },
+    { frame: [844, 390], visible: 1623.08, viewport: [0, 0, 844, 390] },
+    // narrower than 16:9: the 1333 units shown whole, bars above and below
+    { frame: [600, 900], visible: 1333, viewport: [0, 281.2, 600, 337.6] },
+    { frame: [1024, 768], visible: 1333, viewport: [0, 95.9, 1024, 576.1] },
+  ])('a $frame.0 x $frame.1 window shows $visible units across', ({ frame, visible, viewport }) => {
+    view.setDesignResolutionSize(1667, 750, ResolutionPolicy.FIXED_HEIGHT);
+    view.setFrameSize(frame[0]!, frame[1]!);
+    expect(view.getVisibleSize().width).toBeCloseTo(visible, 1);
+    expect(view.getVisibleSize().height).toBe(750);
+    const vp = view.getViewportRect();
+    [vp.x, vp.y, vp.width, vp.height].forEach((v, i) => expect(v).toBeCloseTo(viewport[i]!, 0));
+  });
+
+  it('tells the running scene\'s components of a new size, hidden ones too, and nothing when the size stays', () => {
+    const root = new Node('test');
+    director.runScene(root, 'test');
+    const calls: string[] = [];
+    class Probe extends Component { override onResize(): void { calls.push(this.node.name); } }
+    for (const [name, active] of [['shown', true], ['hidden', false]] as const) {
+      const n = new Node(name); root.addChild(n); n.addComponent(Probe); n.active = active;
+    }
+    // never shown: never loaded, so it places itself when it first loads
+    const fresh = new Node('fresh'); fresh.active = false; fresh.addComponent(Probe); root.addChild(fresh);
+    root.getChildByName('hidden')!.active = true;
+    root.getChildByName('hidden')!.active = false;
+    view.setFrameSize(1300, 700);
+    view.setFrameSize(1300, 700);
+    expect(calls).toEqual(['shown', 'hidden']);
   });
 });
 

@@ -139,6 +139,12 @@ export abstract class Component {
   onDestroy?(): void;
   update?(dt: number): void;
   lateUpdate?(dt: number): void;
+  /**
+   * The visible size changed (window resize, turn of the device): re-place what was placed from it.
+   * Called on every loaded component of the running scene, in tree order (parents first), also on
+   * inactive nodes, so a page shown later stands right too.
+   */
+  onResize?(): void;
 
   _activate(): void {
     if (this._loaded || this._destroyed) return;

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, READ_TIME_LIMIT_MS, assetManager, director, engine } from '../../engine';
+import { Label, READ_TIME_LIMIT_MS, assetManager, director, engine, view } from '../../engine';
 import { hosts } from '../../hosts';
 import { LaunchTwo } from '../scripts/launch/LaunchTwo';
-import { find, openStartScene, settle, startRun, tick, tickUntil } from '../scripts/launch/launchKit';
+import { find, openStartScene, settle, startRun, tapNode, tick, tickUntil } from '../scripts/launch/launchKit';
+import { insideView } from '../testing/shellKit';
 import { FAULT_PLACES, FaultySource, faultTable } from '../testing/faultySource';
 import { Loading } from './Loading';
 
@@ -146,5 +147,26 @@ describe('the host bundle-download layer on a faulty network', () => {
     await settle();
     expect(director.runningSceneName).toBe('sea_animal_introduce');
     expect(loadShown()).toBe(false);
+  });
+});
+
+describe('the host bundle-download layer through a change of the window size', () => {
+  it('keeps the error view\'s buttons inside the window, and the close button takes the tap', async () => {
+    await startRun({ setting: 'android-webview', profile: { frameSize: { width: 2400, height: 700 } }, script: { downloadFailsOnce: ['sea_animal'] } });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await openStartScene('launch2');
+    layer().loadScene('sea_animal_introduce', 'sea_animal');
+    await settle();
+    expect(find('loading/loadNode/error').activeInHierarchy).toBe(true);
+    for (const [width, height] of [[1280, 720], [2400, 700], [600, 900], [1280, 720]] as const) {
+      view.setFrameSize(width, height);
+      await tick(0.1);
+      for (const b of ['retry', 'close']) expect(insideView(find(`loading/loadNode/error/${b}`)), `${b} at ${width}x${height}`).toBe(true);
+    }
+    view.setFrameSize(600, 900);
+    await tick(0.1);
+    await tapNode(find('loading/loadNode/error/close'));
+    expect(find('loading/loadNode').active).toBe(false);
+    expect(director.runningSceneName).toBe('launch2');
   });
 });

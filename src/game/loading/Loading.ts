@@ -2,7 +2,7 @@
 // and keeps them; the page then loads them by name. The layer covers the screen across the
 // change to the game scene (its node is persistent) and hides once the game has started.
 import {
-  Component, OS, Vec2, assetManager, director, engine, game, prop, registerComponent, sys, tween, view,
+  Component, OS, Vec2, assetManager, director, engine, game, prop, registerComponent, sys, tween,
   type Label, type Node, type Tween,
 } from '../../engine';
 import { hosts } from '../../hosts';
@@ -166,9 +166,7 @@ export class Loading extends Component {
 
   private showLayer(): void {
     if (!this.node) return;
-    const vis = view.getVisibleSize();
-    const off = engine.cameraOffset();
-    this.node.setPosition(off.x + vis.width / 2, off.y + vis.height / 2);
+    Utils.centreOnView(this.node);
     if (this.loadNode) this.loadNode.active = true;
     const f = this.spineNodes;
     if (f && !this.figureTween) {
@@ -183,6 +181,11 @@ export class Loading extends Component {
     if (this.loadNode) this.loadNode.active = false;
     this.figureTween?.stop();
     this.figureTween = null;
+  }
+
+  /** The layer and its buttons stay on the visible area through a resize or a turn of the device. */
+  override onResize(): void {
+    if (this.node) Utils.centreOnView(this.node);
   }
 
   override onDestroy(): void {

@@ -2,9 +2,10 @@
 // launcher, fetches the tile's theme bundle where the platform needs it, shows a bar while a
 // large file downloads, stays up at least 0.8 s, then opens the game scene.
 import {
-  Component, OS, Platform, Vec2, assetManager, director, engine, prop, registerComponent, sys, tween, view,
+  Component, OS, Platform, Vec2, assetManager, director, engine, prop, registerComponent, sys, tween,
   type Bundle, type FileProgress, type Label, type Node, type Tween,
 } from '../../engine';
+import { Utils } from '../scripts/base/Utils';
 
 type SceneCallback = (() => void) | null | undefined;
 type BundleSuccess = (bundle: Bundle | null) => void;
@@ -193,10 +194,7 @@ export class Loading2 extends Component {
   }
 
   private showLayer(): void {
-    // The layer is a root node: centre it on the visible area, whatever the screen's shape.
-    const vis = view.getVisibleSize();
-    const off = engine.cameraOffset();
-    this.node.setPosition(off.x + vis.width / 2, off.y + vis.height / 2);
+    Utils.centreOnView(this.node);
     if (this.loadNode) this.loadNode.active = true;
     this.animateFigure();
   }
@@ -215,6 +213,11 @@ export class Loading2 extends Component {
     this.figureTween = tween(f)
       .repeatForever(tween<Node>().to(0.25, { position: new Vec2(base.x, base.y + 40) }, { easing: 'quadOut' }).to(0.25, { position: base }, { easing: 'quadIn' }))
       .start();
+  }
+
+  /** The layer and its buttons stay on the visible area through a resize or a turn of the device. */
+  override onResize(): void {
+    Utils.centreOnView(this.node);
   }
 
   override onDestroy(): void {

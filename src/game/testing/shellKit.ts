@@ -2,7 +2,7 @@
 // bundle, and small hand-built scenes carrying the scene frame.
 import {
   AudioClip, Bundle, Camera, Canvas, MemorySource, MemoryStorage, Node, assetManager, audioEngine, director, engine,
-  localStorage, sys, type HeadlessAudioBackend, type ManifestEntry, type PlatformProfile,
+  localStorage, sys, view, type HeadlessAudioBackend, type ManifestEntry, type PlatformProfile,
 } from '../../engine';
 import { hosts, installStandIns, profileForSetting, type SettingName, type StandInSet, type HostScript } from '../../hosts';
 import { LanManager } from '../lan/LanManager';
@@ -122,4 +122,13 @@ export async function tapWorld(x: number, y: number): Promise<void> {
   engine.touchEvent('start', 1, x - off.x, y - off.y);
   engine.touchEvent('end', 1, x - off.x, y - off.y);
   await engine.run(0.05);
+}
+
+/** Whether a node's world box lies inside the visible area (through the running scene's camera). */
+export function insideView(n: Node): boolean {
+  const b = n.getBoundingBoxToWorld();
+  const off = engine.cameraOffset();
+  const v = view.getVisibleSize();
+  const e = 0.5;
+  return b.width > 0 && b.x >= off.x - e && b.y >= off.y - e && b.x + b.width <= off.x + v.width + e && b.y + b.height <= off.y + v.height + e;
 }

@@ -55,6 +55,9 @@ export abstract class BasePuzzlePage extends Component implements PuzzlePage {
     for (const c of this.optionContainers) c.x = W / 2 - c.width / 2;
   }
 
+  /** A new window size: the containers go back to its right edge. */
+  override onResize(): void { this.placeContainers(); }
+
   /** The shared part of a reset: counters cleared, containers back, cards dealt from piece 1. */
   protected resetPuzzle(clearSilhouette = true): void {
     this.hadFinishPuzzle = false;

@@ -31,6 +31,8 @@ export class Scene extends Component {
   private static current: Scene | null = null;
   /** The resources bundle the button's picture is being loaded from, while a load is on the way. */
   private static backRequest: Bundle | null = null;
+  /** The camera offset the button was built with; it stays in force for the whole run. */
+  private static backDy = 0;
 
   popstateCallback: ((state: unknown) => void) | null = null;
   private keysAttached = false;
@@ -123,11 +125,8 @@ export class Scene extends Component {
     n.setAnchorPoint(0.5, 0.5);
     root.addChild(n);
     n.zIndex = TOP_Z;
-    const w = frame.width, h = frame.height;
-    const top = view.getVisibleSize().height;
-    const x = Utils.isFullScreenDevice() ? w / 2 + 40 : w / 2 - 10;
-    const y = Utils.isPad() ? top - h / 2 + 10 : top - h / 2 + 10 + this.cameraDy;
-    n.setPosition(x, y);
+    Scene.backDy = Utils.isPad() ? 0 : this.cameraDy;
+    Scene.placeBackButton(n);
     n.setScale(0.7, 0.7);
     if (this.isShowBack) this.attachTap(n);
     else {
@@ -136,6 +135,23 @@ export class Scene extends Component {
     }
     game.addPersistRootNode(n);
     Scene.backNode = n;
+  }
+
+  /**
+   * The button's place in the scene root (origin at the bottom-left of the visible area), from its
+   * unscaled size, the visible height and the builder's camera offset.
+   */
+  private static placeBackButton(n: Node): void {
+    const w = n.width, h = n.height;
+    const top = view.getVisibleSize().height;
+    const x = Utils.isFullScreenDevice() ? w / 2 + 40 : w / 2 - 10;
+    n.setPosition(x, top - h / 2 + 10 + Scene.backDy);
+  }
+
+  /** A new visible size: the button moves with the top-left corner of the view. */
+  override onResize(): void {
+    const n = Scene.liveBackNode();
+    if (n && Scene.current === this) Scene.placeBackButton(n);
   }
 
   private attachTap(n: Node): void {

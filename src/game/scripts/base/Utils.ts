@@ -83,6 +83,13 @@ export class Utils {
     return value;
   }
 
+  /** Puts a root node at the centre of the visible area, through the running scene's camera. */
+  static centreOnView(node: Node): void {
+    const vis = view.getVisibleSize();
+    const off = engine.cameraOffset();
+    node.setPosition(off.x + vis.width / 2, off.y + vis.height / 2);
+  }
+
   static isFullScreenDevice(): boolean {
     const s = view.getVisibleSizeInPixel();
     return s.height > 0 && s.width / s.height > 1.97;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Sprite, type Node } from '../../../../engine';
+import { Sprite, view, type Node } from '../../../../engine';
+import { insideView } from '../../../testing/shellKit';
+import { Scene } from '../../base/Scene';
 import { StarStorageManager } from '../../common/StarStorageManager';
 import { drag, forgetHeard, heard, openFarmScene, wait, worldCentre } from '../farmTestKit';
 import { FarmAnimalIntroduce } from './FarmAnimalIntroduce';
@@ -149,5 +151,31 @@ describe('farm-animal introduce game', () => {
     expect(StarStorageManager.getGameStarValueWithKey(key)).toBe(true);
     // the ring: after the twelfth page comes the first again
     expect(host.currentIndex).toBe(0);
+  });
+});
+
+describe('farm-animal introduce game through a change of the window size', () => {
+  it('keeps both cards and the back button inside the window, and a card still drags home', async () => {
+    const root = await openFarmScene('farm_animal_intro', { profile: { frameSize: { width: 844, height: 390 } } });
+    const page = root.getComponentInChildren(FarmAnimalIntroduce)!.farmAnimals[0]!.getComponent(FarmAnimalPuzzle)!;
+    await wait(HAND_OVER);
+    for (const [width, height] of [[1280, 720], [600, 800]] as const) {
+      view.setFrameSize(width, height);
+      await wait(0.1);
+      const cards = dealt(page);
+      expect(cards.length, `${width}x${height}`).toBeGreaterThan(0);
+      for (const card of cards) expect(insideView(card), `${card.name} at ${width}x${height}`).toBe(true);
+      expect(insideView(Scene.backNode!), `back button at ${width}x${height}`).toBe(true);
+      const placed = page.hadPuzzleCount;
+      const card = cards[0]!;
+      await drag(worldCentre(card), worldCentre(outlineOf(page, card)));
+      await wait(0.4);
+      expect(page.hadPuzzleCount).toBe(placed + 1);
+    }
+    // the portrait window shows the whole design width, with bars above and below
+    const vp = view.getViewportRect();
+    expect(vp.width).toBeCloseTo(600);
+    expect(vp.height).toBeLessThan(800);
+    expect(view.getVisibleSize().width).toBeGreaterThanOrEqual(1333);
   });
 });
