@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, READ_TIME_LIMIT_MS, assetManager, director, engine, view } from '../../engine';
+import { Label, READ_TIME_LIMIT_MS, director, engine, view } from '../../engine';
 import { hosts } from '../../hosts';
 import { LaunchTwo } from '../scripts/launch/LaunchTwo';
 import { find, openStartScene, settle, startRun, tapNode, tick, tickUntil } from '../scripts/launch/launchKit';
 import { insideView } from '../testing/shellKit';
-import { FAULT_PLACES, FaultySource, faultTable } from '../testing/faultySource';
+import { faultTable, faultyNetwork } from '../testing/faultySource';
 import { Loading } from './Loading';
 
 const layer = (): Loading => Loading.getLoading();
@@ -112,10 +112,7 @@ describe('the host bundle-download layer on a faulty network', () => {
   it.each(faultTable())('$fault on the $place: the layer settles within the time limit and the next try opens the game', async ({ fault, place }) => {
     const { source } = await startRun({ setting: 'android-webview', script: { bundleDownloaded: ['sea_animal'] } });
     await openStartScene('launch2');
-    const net = new FaultySource(source);
-    assetManager.source = net;
-    const key = `sea_animal/${FAULT_PLACES[place]}`;
-    net.faults.set(key, fault);
+    const { net, key } = faultyNetwork(source, place, fault);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const loadShown = (): boolean => find('loading/loadNode').active;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, READ_TIME_LIMIT_MS, assetManager, director, engine } from '../../engine';
+import { Label, READ_TIME_LIMIT_MS, director, engine } from '../../engine';
 import { Loading2 } from './Loading2';
 import { find, openStartScene, settle, startRun, tick, tickUntil } from '../scripts/launch/launchKit';
-import { FAULT_PLACES, FaultySource, faultTable } from '../testing/faultySource';
+import { faultTable, faultyNetwork } from '../testing/faultySource';
 
 const layer = (): Loading2 => Loading2.getLoading()!;
 const shown = (path: string): boolean => find(`loading/loadNode${path}`).activeInHierarchy;
@@ -95,10 +95,7 @@ describe('Loading2 on a faulty network', () => {
   it.each(faultTable())('$fault on the $place: the error view within the time limit, close, then a try without the fault opens the game', async ({ fault, place }) => {
     const { source } = await startRun({ setting: 'wechat' });
     await openStartScene('launch');
-    const net = new FaultySource(source);
-    assetManager.source = net;
-    const key = `sea_animal/${FAULT_PLACES[place]}`;
-    net.faults.set(key, fault);
+    const { net, key } = faultyNetwork(source, place, fault);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -2,7 +2,7 @@
 // replies cut short or garbled, aborted reads. Like the page's HTTP source it keeps what it
 // has read (a reply that arrived whole stays until it is forgotten), so a retry after a bad
 // reply only works when the engine drops that copy.
-import type { AssetSource, ReadProgress } from '../../engine';
+import { assetManager, type AssetSource, type ReadProgress } from '../../engine';
 
 export type Fault = 'never answers' | '404' | '500' | 'truncated' | 'corrupt' | 'aborted';
 export const FAULTS: readonly Fault[] = ['never answers', '404', '500', 'truncated', 'corrupt', 'aborted'];
@@ -59,4 +59,13 @@ export type FaultPlace = keyof typeof FAULT_PLACES;
 /** Every fault at every place, as rows of a test table. */
 export function faultTable(): { fault: Fault; place: FaultPlace }[] {
   return (Object.keys(FAULT_PLACES) as FaultPlace[]).flatMap(place => FAULTS.map(fault => ({ fault, place })));
+}
+
+/** Puts a faulty network in front of the theme bundles: the fault sits at one place of "sea_animal". */
+export function faultyNetwork(inner: AssetSource, place: FaultPlace, fault: Fault): { net: FaultySource; key: string } {
+  const net = new FaultySource(inner);
+  assetManager.source = net;
+  const key = `sea_animal/${FAULT_PLACES[place]}`;
+  net.faults.set(key, fault);
+  return { net, key };
 }
