@@ -5,9 +5,9 @@
 import { EASE_IN_OUT, EASE_OUT, type BoneTimelines, type SkeletonDesc, type SlotTimelines } from '../../tools/content/spine.ts';
 import { INK, darken, lighten, svgDoc } from './style.ts';
 
-export type Ear = 'round' | 'pointy' | 'long' | 'floppy' | 'pig' | 'horn' | 'ossicone';
-export type Snout = 'pig' | 'muzzle' | 'cat' | 'small';
-export type Mark = 'spots' | 'patches' | 'mane' | 'wool' | 'none';
+export type Ear = 'round' | 'pointy' | 'long' | 'floppy' | 'pig' | 'horn' | 'ossicone' | 'big';
+export type Snout = 'pig' | 'muzzle' | 'cat' | 'small' | 'trunk';
+export type Mark = 'spots' | 'patches' | 'mane' | 'wool' | 'stripes' | 'eyepatches' | 'none';
 export type Tail = 'curl' | 'long' | 'bushy' | 'short' | 'none';
 
 export interface CritterSpec {
@@ -28,6 +28,7 @@ export interface CritterSpec {
 export const CRITTER_TIMES = {
   'hu-xi': 1.5, 'hui-shou': 0.5, 'shuo-hua': 0.5, 'xiang-chi': 0.8, 'xiang-chi-HX': 1.0,
   'zhang-zui': 0.3, 'zhang-zui-HX': 0.8, chi1: 1.6, 'bu-chi': 0.9, la: 1.8,
+  'zhao-shou': 1.2, tiao: 1.2,
 } as const;
 export type CritterAnimation = keyof typeof CRITTER_TIMES;
 
@@ -74,6 +75,7 @@ function bodySvg(s: CritterSpec, p: Plan): string {
   const w = BODY_W + 12, h = p.bodyH + 12;
   const marks = s.mark === 'spots' ? spots(w, h, darken(s.fur, 0.3), 3)
     : s.mark === 'patches' ? `<ellipse cx="${w * 0.28}" cy="${h * 0.35}" rx="${w * 0.16}" ry="${h * 0.14}" fill="${INK}" opacity="0.85"/><ellipse cx="${w * 0.74}" cy="${h * 0.62}" rx="${w * 0.12}" ry="${h * 0.1}" fill="${INK}" opacity="0.85"/>`
+    : s.mark === 'stripes' ? [0.22, 0.42, 0.62].map(f => `<path d="M6 ${(h * f).toFixed(1)} Q${w * 0.2} ${(h * f + 8).toFixed(1)} ${w * 0.3} ${(h * f).toFixed(1)} M${w - 6} ${(h * f).toFixed(1)} Q${w * 0.8} ${(h * f + 8).toFixed(1)} ${w * 0.7} ${(h * f).toFixed(1)}" fill="none" stroke="${INK}" stroke-width="8"/>`).join('')
     : s.mark === 'wool' ? Array.from({ length: 9 }, (_, i) => `<circle cx="${(w * (0.2 + (i % 3) * 0.3)).toFixed(1)}" cy="${(h * (0.22 + Math.floor(i / 3) * 0.26)).toFixed(1)}" r="${(w * 0.15).toFixed(1)}" fill="${lighten(s.fur, 0.3)}"/>`).join('')
     : '';
   return svgDoc(w, h, [
@@ -124,6 +126,10 @@ function earSvg(s: CritterSpec): { svg: string; w: number; h: number } {
       const w = 44, h = 54;
       return { w, h, svg: svgDoc(w, h, `<path d="M10 50 Q8 20 30 6 Q26 28 34 50 Z" fill="#fff3bf" ${stroke()}/>`) };
     }
+    case 'big': {
+      const w = 80, h = 100;
+      return { w, h, svg: svgDoc(w, h, `<ellipse cx="40" cy="50" rx="34" ry="44" fill="${s.fur}" ${stroke()}/><ellipse cx="40" cy="52" rx="20" ry="30" fill="#ffc9c9"/>`) };
+    }
     case 'ossicone': {
       const w = 30, h = 60;
       return { w, h, svg: svgDoc(w, h, `<rect x="9" y="16" width="12" height="40" rx="6" fill="${s.fur}" ${stroke(5)}/><circle cx="15" cy="14" r="10" fill="${darken(s.fur, 0.45)}" ${stroke(5)}/>`) };
@@ -151,6 +157,7 @@ function snoutSvg(s: CritterSpec, cx: number, cy: number): string {
     case 'pig': return `<ellipse cx="${cx}" cy="${cy}" rx="24" ry="17" fill="${darken(s.fur, 0.08)}" ${stroke(5)}/><ellipse cx="${cx - 8}" cy="${cy}" rx="4" ry="6" fill="${INK}"/><ellipse cx="${cx + 8}" cy="${cy}" rx="4" ry="6" fill="${INK}"/>`;
     case 'muzzle': return `<ellipse cx="${cx}" cy="${cy + 6}" rx="30" ry="22" fill="${s.belly === s.fur ? light : s.belly}" ${stroke(5)}/><ellipse cx="${cx}" cy="${cy - 4}" rx="11" ry="8" fill="${INK}"/>`;
     case 'cat': return `<path d="M${cx - 8} ${cy - 4} L${cx + 8} ${cy - 4} L${cx} ${cy + 5} Z" fill="#ff8787" ${stroke(4)}/><path d="M${cx - 20} ${cy + 2} L${cx - 44} ${cy - 4} M${cx - 20} ${cy + 8} L${cx - 44} ${cy + 10} M${cx + 20} ${cy + 2} L${cx + 44} ${cy - 4} M${cx + 20} ${cy + 8} L${cx + 44} ${cy + 10}" ${stroke(3)}/>`;
+    case 'trunk': return `<path d="M${cx - 12} ${cy - 14} Q${cx - 14} ${cy + 30} ${cx + 6} ${cy + 44} Q${cx + 20} ${cy + 48} ${cx + 22} ${cy + 36} L${cx + 12} ${cy + 32} Q${cx + 10} ${cy + 10} ${cx + 12} ${cy - 14} Z" fill="${s.fur}" ${stroke(5)}/>`;
     default: return `<ellipse cx="${cx}" cy="${cy}" rx="9" ry="7" fill="${INK}"/>`;
   }
 }
@@ -163,7 +170,12 @@ function headSvg(s: CritterSpec, mouthFromTop: number): string {
   const wool = s.mark === 'wool'
     ? Array.from({ length: 5 }, (_, i) => `<circle cx="${cx - 36 + i * 18}" cy="${cy - HEAD_R + 8}" r="16" fill="${lighten(s.fur, 0.3)}" ${stroke(4)}/>`).join('') : '';
   const patches = s.mark === 'patches'
-    ? `<ellipse cx="${cx - 26}" cy="${cy - 16}" rx="22" ry="18" fill="${INK}" opacity="0.85"/>` : '';
+    ? `<ellipse cx="${cx - 26}" cy="${cy - 16}" rx="22" ry="18" fill="${INK}" opacity="0.85"/>`
+    : s.mark === 'eyepatches'
+      ? `<ellipse cx="${cx - 22}" cy="${cy - 10}" rx="19" ry="22" fill="${INK}" transform="rotate(20 ${cx - 22} ${cy - 10})"/><ellipse cx="${cx + 22}" cy="${cy - 10}" rx="19" ry="22" fill="${INK}" transform="rotate(-20 ${cx + 22} ${cy - 10})"/>`
+      : s.mark === 'stripes'
+        ? [-30, 0, 30].map(dx => `<path d="M${cx + dx - 6} ${cy - HEAD_R} L${cx + dx} ${cy - HEAD_R + 24} L${cx + dx + 6} ${cy - HEAD_R} Z" fill="${INK}"/>`).join('') + `<path d="M${cx - HEAD_R} ${cy - 4} L${cx - HEAD_R + 20} ${cy} L${cx - HEAD_R} ${cy + 6} Z M${cx + HEAD_R} ${cy - 4} L${cx + HEAD_R - 20} ${cy} L${cx + HEAD_R} ${cy + 6} Z" fill="${INK}"/>`
+        : '';
   const eyeY = cy - 12;
   const eye = (x: number) => `<ellipse cx="${x}" cy="${eyeY}" rx="11" ry="13" fill="#ffffff" ${stroke(4)}/><circle cx="${x + 2}" cy="${eyeY + 2}" r="6.5" fill="${INK}"/><circle cx="${x + 4}" cy="${eyeY - 1}" r="2.4" fill="#ffffff"/>`;
   const snoutY = s.snout === 'muzzle' ? mouthFromTop - 14 : s.snout === 'pig' ? mouthFromTop - 18 : mouthFromTop - 12;
@@ -278,6 +290,20 @@ function critterAnimations(): SkeletonDesc['animations'] {
       mouth: mouth([[0, 'open'], [1.5, 'smile']]),
       head: { rgba: [{ time: 0, color: 'ffffffff' }, { time: 0.2, color: 'ff7070ff' }, { time: 1.4, color: 'ff7070ff' }, { time: 1.8, color: 'ffffffff' }] },
     }),
+    anim('zhao-shou', {
+      armR: rot([[0, 0], [0.2, 150], [0.4, 115], [0.6, 150], [0.8, 115], [1.0, 150], [1.2, 0]]),
+      armL: rot([[0, 0], [0.3, -30], [0.9, -30], [1.2, 0]]),
+      head: rot([[0, 0], [0.3, -8], [0.9, -8], [1.2, 0]]),
+      body: move([[0, 0, 0], [0.3, 0, 6], [0.6, 0, 0], [0.9, 0, 6], [1.2, 0, 0]]),
+    }, { mouth: mouth([[0, 'open'], [0.5, 'smile'], [0.7, 'open'], [1.1, 'smile']]) }),
+    anim('tiao', {
+      root: move([[0, 0, 0], [0.2, 0, 0], [0.45, 0, 70], [0.7, 0, 0], [0.8, 0, 0], [0.95, 0, 30], [1.1, 0, 0], [1.2, 0, 0]]),
+      body: size([[0, 1, 1], [0.2, 1.1, 0.88], [0.4, 0.95, 1.06], [0.7, 1.1, 0.9], [0.85, 1, 1], [1.2, 1, 1]]),
+      armL: rot([[0, 0], [0.3, -140], [0.7, -20], [1.2, 0]]),
+      armR: rot([[0, 0], [0.3, 140], [0.7, 20], [1.2, 0]]),
+      legL: rot([[0, 0], [0.35, -20], [0.7, 0], [1.2, 0]]),
+      legR: rot([[0, 0], [0.35, 20], [0.7, 0], [1.2, 0]]),
+    }, { mouth: mouth([[0, 'smile'], [0.3, 'open'], [0.9, 'smile']]) }),
   ];
   const out: SkeletonDesc['animations'] = {};
   for (const [name, a] of entries) {
@@ -286,20 +312,21 @@ function critterAnimations(): SkeletonDesc['animations'] {
   return out;
 }
 
-export function critterAnimationNames(withLa: boolean): string[] {
-  return (Object.keys(CRITTER_TIMES) as CritterAnimation[]).filter(n => n !== 'la' || withLa);
+/** What a feeding animal plays (the vegetable game's also "la"). */
+export function feedingAnimations(withLa: boolean): CritterAnimation[] {
+  return ['hu-xi', 'hui-shou', 'shuo-hua', 'xiang-chi', 'xiang-chi-HX', 'zhang-zui', 'zhang-zui-HX', 'chi1', 'bu-chi', ...(withLa ? ['la' as const] : [])];
 }
 
-/** The skeleton of one animal: origin at its feet, mouth at `mouthHeight`. */
-export function critterSkeleton(s: CritterSpec, withLa: boolean): SkeletonDesc {
+/** The skeleton of one animal with the named animations: origin at its feet, mouth at `mouthHeight`. */
+export function critterSkeleton(s: CritterSpec, names: readonly CritterAnimation[]): SkeletonDesc {
   const p = plan(s);
   const head = headSvg(s, HEAD_R + 15 + MOUTH_DOWN);
   const ear = earSvg(s);
   const tail = tailSvg(s);
   const bodyTop = p.bodyY + p.bodyH;
-  const earX = s.ear === 'long' ? 24 : s.ear === 'ossicone' ? 20 : s.ear === 'horn' ? 34 : 40;
-  const earY = s.ear === 'floppy' ? HEAD_UP + 12 : s.ear === 'long' ? HEAD_UP + 80 : HEAD_UP + 44;
-  const earRegionY = s.ear === 'floppy' ? -20 : 0;
+  const earX = s.ear === 'long' ? 24 : s.ear === 'ossicone' ? 20 : s.ear === 'horn' ? 34 : s.ear === 'big' || s.ear === 'floppy' ? 56 : 40;
+  const earY = s.ear === 'floppy' || s.ear === 'big' ? HEAD_UP + 12 : s.ear === 'long' ? HEAD_UP + 80 : HEAD_UP + 44;
+  const earRegionY = s.ear === 'floppy' ? -20 : s.ear === 'big' ? -4 : 0;
   const bones: SkeletonDesc['bones'] = [
     { name: 'root' },
     { name: 'legL', parent: 'root', x: -26, y: 22 },
@@ -350,7 +377,47 @@ export function critterSkeleton(s: CritterSpec, withLa: boolean): SkeletonDesc {
   };
   if (tail) pictures.tail = { svg: tail.svg, width: tail.w, height: tail.h };
   if (p.neckLen > 0) pictures.neck = { svg: neckSvg(s, p.neckLen), width: 56, height: p.neckLen + 40 };
-  const animations = critterAnimations();
-  if (!withLa) delete animations.la;
+  const all = critterAnimations();
+  const animations: SkeletonDesc['animations'] = {};
+  for (const n of names) animations[n] = all[n]!;
   return { bones, slots, skins: [{ name: 'default', attachments }], animations, pictures };
 }
+
+/**
+ * The whole animal in its setup pose as one drawing (the picture it rides the train in),
+ * fitted into a box of `size` design units.
+ */
+export function critterPicture(s: CritterSpec, size: number): { svg: string; width: number; height: number } {
+  const desc = critterSkeleton(s, ['hu-xi']);
+  const world = new Map<string, [number, number]>([['root', [0, 0]]]);
+  for (const b of desc.bones.slice(1)) {
+    const [px, py] = world.get(b.parent!)!;
+    world.set(b.name, [px + (b.x ?? 0), py + (b.y ?? 0)]);
+  }
+  const skin = desc.skins[0]!;
+  const parts: Array<{ x: number; y: number; r: RegionLike; pic: { svg: string; width: number; height: number } }> = [];
+  let x0 = Infinity, x1 = -Infinity, y0 = Infinity, y1 = -Infinity;
+  for (const slot of desc.slots) {
+    if (!slot.attachment) continue;
+    const r = skin.attachments[slot.name]?.[slot.attachment] as RegionLike | undefined;
+    const pic = desc.pictures[r?.path ?? slot.attachment] as { svg: string; width: number; height: number } | undefined;
+    if (!r || !pic) continue;
+    const [bx, by] = world.get(slot.bone)!;
+    const x = bx + (r.x ?? 0), y = by + (r.y ?? 0);
+    const half = Math.max(pic.width, pic.height) / 2;
+    x0 = Math.min(x0, x - half); x1 = Math.max(x1, x + half); y0 = Math.min(y0, y - half); y1 = Math.max(y1, y + half);
+    parts.push({ x, y, r, pic });
+  }
+  const w = x1 - x0, h = y1 - y0;
+  const k = size / Math.max(w, h);
+  const body = parts.map(({ x, y, r, pic }) => {
+    const inner = pic.svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
+    const ids = inner.replace(/id="([^"]+)"/g, `id="$1_${Math.round(x)}_${Math.round(y)}"`).replace(/url\(#([^)]+)\)/g, `url(#$1_${Math.round(x)}_${Math.round(y)})`);
+    const sx = r.scaleX ?? 1, sy = r.scaleY ?? 1;
+    return `<g transform="translate(${(x - x0).toFixed(1)} ${(y1 - y).toFixed(1)}) rotate(${-(r.rotation ?? 0)}) scale(${sx} ${sy}) translate(${-pic.width / 2} ${-pic.height / 2})">${ids}</g>`;
+  }).join('');
+  const width = Math.round(w * k), height = Math.round(h * k);
+  return { width, height, svg: svgDoc(width, height, `<g transform="scale(${k.toFixed(4)})">${body}</g>`) };
+}
+
+interface RegionLike { path?: string; x?: number; y?: number; rotation?: number; scaleX?: number; scaleY?: number }

@@ -122,12 +122,12 @@ export function bubbleSvg(): string {
 export const WORD_SIZE = { width: 210, height: 80 } as const;
 
 /** A word for the bubble, in large letters that fit its width. */
-export function wordSvg(text: string): string {
-  const { width: w, height: h } = WORD_SIZE;
+export function wordSvg(text: string, size: { width: number; height: number } = WORD_SIZE): string {
+  const { width: w, height: h } = size;
   const cjk = /[\u4e00-\u9fff]/.test(text);
   const chars = [...text].length;
-  const size = Math.min(h * 0.72, (w - 10) / Math.max(1, chars) * (cjk ? 1 : 1.8));
-  return svgDoc(w, h, `<text x="${w / 2}" y="${(h / 2 + size * 0.35).toFixed(1)}" font-family="Noto Sans SC" font-weight="700" font-size="${size.toFixed(1)}" fill="${INK}" text-anchor="middle">${esc(text)}</text>`);
+  const font = Math.min(h * 0.72, (w - 10) / Math.max(1, chars) * (cjk ? 1 : 1.8));
+  return svgDoc(w, h, `<text x="${w / 2}" y="${(h / 2 + font * 0.35).toFixed(1)}" font-family="Noto Sans SC" font-weight="700" font-size="${font.toFixed(1)}" fill="${INK}" text-anchor="middle">${esc(text)}</text>`);
 }
 
 // ---- items with no emoji of their own ----
@@ -164,5 +164,20 @@ export function chineseCabbageSvg(): string {
     `<path d="M50 130 V40 M38 128 Q34 90 40 56 M62 128 Q66 90 60 56" fill="none" stroke="#dde8b9" stroke-width="4"/>`,
     `<path d="M24 76 Q10 50 22 28 Q30 8 50 6 Q70 8 78 28 Q90 50 76 76 Q70 60 62 66 Q56 50 50 62 Q44 50 38 66 Q30 60 24 76 Z" fill="#82c91e" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>`,
     `<path d="M50 16 Q46 40 50 58 M34 30 Q40 44 42 56 M66 30 Q60 44 58 56" fill="none" stroke="#5c940d" stroke-width="3"/>`,
+  ].join(''));
+}
+
+export const FLAG_SIZE = { width: 200, height: 210 } as const;
+export const FLAG_WORD_SIZE = { width: 170, height: 66 } as const;
+
+/** The sign by a house: a board on a post whose foot is the picture's bottom middle. */
+export function flagSvg(): string {
+  const { width: w, height: h } = FLAG_SIZE;
+  return svgDoc(w, h, [
+    `<rect x="${w / 2 - 9}" y="120" width="18" height="${h - 124}" rx="6" ${outlined('#a0683a', 5)}/>`,
+    `<rect x="6" y="42" width="${w - 12}" height="96" rx="18" ${outlined('#fff4dc', 7)}/>`,
+    `<rect x="18" y="50" width="${w - 36}" height="10" rx="5" fill="#ffffff" opacity="0.7"/>`,
+    `<path d="M${w / 2 - 24} 42 L${w / 2} 14 L${w / 2 + 24} 42" fill="none" stroke="${INK}" stroke-width="5"/>`,
+    `<circle cx="${w / 2}" cy="14" r="8" ${outlined(PALETTE.red, 4)}/>`,
   ].join(''));
 }

@@ -10,6 +10,8 @@ import { sparkleSvg } from '../art/ui.ts';
 import { TREE_ANIMAL_NAMES, treeAnimal, treeAnimalSkeleton } from '../art/tree_animals.ts';
 
 import { treeKeys } from '../scenes/arboreal_animal/colouring.ts';
+import { arborealAnimalGohomeContent } from '../scenes/arboreal_animal/arboreal_animal_gohome.ts';
+import { joinContents } from './theme.ts';
 
 const COVER_EMOJI: Record<string, string> = {
   monkey: '1f412', bear: '1f43b', squirrel: '1f43f', tiger: '1f405', panda: '1f43c', giraffe: '1f992',
@@ -32,6 +34,6 @@ function colouringContent(): BundleContent {
   };
 }
 
-const content: BundleContent = colouringContent();
+const content: BundleContent = joinContents(colouringContent(), arborealAnimalGohomeContent());
 
 export default content;

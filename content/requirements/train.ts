@@ -3,10 +3,12 @@ import { feedingRequirements } from '../scenes/train/feeding.ts';
 import { foodFeedGame } from '../scenes/food/food_feed.ts';
 import { fruitFeedGame } from '../scenes/fruit/fruit_feed.ts';
 import { feedVegetablesGame } from '../scenes/vegetables/feed_vegetables.ts';
+import { arborealAnimalGohomeRequirements } from '../scenes/arboreal_animal/arboreal_animal_gohome.ts';
 
 // What the train games play on their trains, puffs, sparkles and animals.
 export const requirements: SkeletonRequirement[] = [
   ...feedingRequirements('food', foodFeedGame),
   ...feedingRequirements('fruit', fruitFeedGame),
   ...feedingRequirements('vegetables', feedVegetablesGame),
+  ...arborealAnimalGohomeRequirements(),
 ];

@@ -10,6 +10,7 @@ import feedVegetables from './vegetables/feed_vegetables';
 import { colorScenes } from './color';
 import { fruitScenes } from './fruit';
 import { arborealAnimalScenes } from './arboreal_animal';
+import arborealAnimalGohome from './arboreal_animal/arboreal_animal_gohome';
 
 export interface CollectedScene {
   bundle: string;
@@ -31,5 +32,6 @@ export function collectScenes(): CollectedScene[] {
     ...colorScenes.map(s => ({ bundle: 'color', kind: s.kind, name: s.name, json: s })),
     ...fruitScenes.map(s => ({ bundle: 'fruit', kind: s.kind, name: s.name, json: s })),
     ...arborealAnimalScenes.map(s => ({ bundle: 'arboreal_animal', kind: s.kind, name: s.name, json: s })),
+    { bundle: 'arboreal_animal', kind: arborealAnimalGohome.kind, name: arborealAnimalGohome.name, json: arborealAnimalGohome },
   ];
 }

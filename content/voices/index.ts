@@ -8,6 +8,7 @@ import { fruitVoices } from './fruit';
 import { vegetablesVoices } from './vegetables';
 import { colorVoices } from './color';
 import { arborealAnimalVoices } from './arboreal_animal';
+import { arborealAnimalGohomeVoices } from './arboreal_animal_gohome';
 
 export type { VoiceLine, VoiceScript } from './script';
 export { englishTwin } from './script';
@@ -22,5 +23,5 @@ export const VOICE_SCRIPTS: Readonly<Record<string, VoiceScript>> = {
   fruit: fruitVoices,
   vegetables: vegetablesVoices,
   color: colorVoices,
-  arboreal_animal: arborealAnimalVoices,
+  arboreal_animal: { ...arborealAnimalVoices, ...arborealAnimalGohomeVoices },
 };

@@ -63,3 +63,5 @@ import './scripts/shape/quiz/ShapeDistinguishSecond';
 import './scripts/shape/quiz/ShapeDistinguishThird';
 import './scripts/shape/quiz/ShapeDistinguishFourth';
 import './scripts/shape/quiz/ShapeDistinguish';
+import './scripts/train/ArborealAnimalGohomeType';
+import './scripts/train/ArborealAnimalGohome';

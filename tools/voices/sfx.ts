@@ -178,11 +178,11 @@ const chew: Recipe = {
   layers: [0, 0.3, 0.6].map(at => ({ at, synth: ['0.14', 'pinknoise'], effects: ['bandpass', '1800', '900', 'tremolo', '40', '80', 'fade', 'q', '0.005', '0.14', '0.1'] })),
 };
 
-/** "train" and "chew" of one feeding scene, the same sound in both language folders. */
-function feedingSounds(bundle: string, scene: string): SoundEffect[] {
+/** "train" (and "chew" in the feeding scenes) of one train scene, the same sound in both language folders. */
+function trainSounds(bundle: string, scene: string, chewing = true): SoundEffect[] {
   return ['audio', 'audio_en'].flatMap(dir => [
     { bundle, path: `${scene}/${dir}/train`, recipe: trainArrives },
-    { bundle, path: `${scene}/${dir}/chew`, recipe: chew },
+    ...(chewing ? [{ bundle, path: `${scene}/${dir}/chew`, recipe: chew }] : []),
   ]);
 }
 
@@ -259,9 +259,6 @@ export const SOUND_EFFECTS: readonly SoundEffect[] = [
   },
   { bundle: R, path: 'common/audio/music_title', recipe: titleMusic() },
   { bundle: R, path: 'common/audio/music_launch', recipe: launchMusic() },
-  ...feedingSounds('food', 'food_feed'),
-  ...feedingSounds('fruit', 'fruit_feed'),
-  ...feedingSounds('vegetables', 'feed_vegetables'),
   // the picture board's tap on the page: a soft crayon dab
   ...['audio/click', 'audio_en/click'].map(path => ({
     bundle: 'color',
@@ -275,6 +272,10 @@ export const SOUND_EFFECTS: readonly SoundEffect[] = [
       ],
     },
   })),
+  ...trainSounds('food', 'food_feed'),
+  ...trainSounds('fruit', 'fruit_feed'),
+  ...trainSounds('vegetables', 'feed_vegetables'),
+  ...trainSounds('arboreal_animal', 'arboreal_animal_gohome', false),
 ];
 
 export function soundEffectHash(effect: SoundEffect): string {

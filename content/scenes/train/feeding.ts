@@ -7,7 +7,7 @@ import { AudioManager } from '../../../src/game/scripts/base/AudioManager';
 import type { ComponentData, NodeData } from '../../../src/engine/core/scene-data';
 import type { BundleContent, PictureSpec } from '../../../tools/content/types.ts';
 import type { SkeletonRequirement } from '../../requirements/types.ts';
-import { critterAnimationNames, critterSkeleton, type CritterSpec } from '../../art/critter.ts';
+import { critterSkeleton, feedingAnimations, type CritterSpec } from '../../art/critter.ts';
 import {
   BUBBLE_SIZE, HOUSE_LOOKS, HOUSE_SIZE, SKY_SIZE, TRACK_SIZE, WORD_SIZE,
   bubbleSvg, grassSvg, houseSvg, meadowSvg, trackSvg, wordSvg,
@@ -23,7 +23,7 @@ export const TRACK_Y = -300;
 export const TRAIN_START_X = 1900;
 export const WAITING_X = -1668;
 /** Smoke puffs along the train, in the train node's space. */
-const PUFF_PLACES: ReadonlyArray<[number, number]> = [[-545, 250], [-330, 50], [150, 40], [610, 40]];
+export const PUFF_PLACES: ReadonlyArray<[number, number]> = [[-545, 250], [-330, 50], [150, 40], [610, 40]];
 const ITEM_SIZE = 128;
 
 export interface FeedItem {
@@ -73,7 +73,8 @@ export function feedingKeys(sceneName: string) {
 }
 export type FeedingKeys = ReturnType<typeof feedingKeys>;
 
-function panel(name: string, x: number, k: FeedingKeys): NodeData {
+/** A panel with its rails, the only child that survives a rebuild. */
+export function panel(name: string, x: number, k: { track: string }): NodeData {
   return node(name, { position: [x, 0] }, [
     picture('track', k.track, { position: [0, TRACK_Y - TRACK_SIZE.height / 2 + 14] }),
   ]);
@@ -152,7 +153,7 @@ export function feedingContent(g: FeedingGame): BundleContent {
       { path: k.cover, desc: trainCoverSkeleton(train) },
       { path: k.puff, desc: smokePuffSkeleton() },
       { path: k.sparkle, desc: sparkleSkeleton() },
-      ...g.animals.map((a, i) => ({ path: k.animal(i), desc: critterSkeleton(a, g.withLa) })),
+      ...g.animals.map((a, i) => ({ path: k.animal(i), desc: critterSkeleton(a, feedingAnimations(g.withLa)) })),
     ],
   };
 }
@@ -166,7 +167,7 @@ export function feedingRequirements(bundle: string, g: FeedingGame): SkeletonReq
     { bundle, skeleton: k.cover, animations: trainAnims, skins, slots: [], bones: [] },
     { bundle, skeleton: k.puff, animations: ['dong'], skins: ['default'], slots: [], bones: [] },
     { bundle, skeleton: k.sparkle, animations: ['dong'], skins: ['default'], slots: [], bones: [] },
-    ...g.animals.map((_, i) => ({ bundle, skeleton: k.animal(i), animations: critterAnimationNames(g.withLa), skins: ['default'], slots: [], bones: [] })),
+    ...g.animals.map((_, i) => ({ bundle, skeleton: k.animal(i), animations: feedingAnimations(g.withLa), skins: ['default'], slots: [], bones: [] })),
   ];
 }
 

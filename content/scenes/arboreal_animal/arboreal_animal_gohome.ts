@@ -1,0 +1,87 @@
+// "arboreal_animal_gohome": twelve tree animals ride home; a flag by each house names who lives there.
+import { ArborealAnimalGohome } from '../../../src/game/scripts/train/ArborealAnimalGohome';
+import type { BundleContent } from '../../../tools/content/types.ts';
+import type { SkeletonRequirement } from '../../requirements/types.ts';
+import { critterPicture, critterSkeleton, type CritterSpec } from '../../art/critter.ts';
+import { FLAG_WORD_SIZE, HOUSE_LOOKS, HOUSE_SIZE, houseSvg, wordSvg } from '../../art/scenery.ts';
+import { TREE_ANIMALS } from '../../voices/arboreal_animal_gohome';
+import { comp, ref } from '../lib';
+import { goHomeContent, goHomeKeys, goHomeRequirements, goHomeScene, type GoHomeGame } from '../train/gohome';
+
+const SCENE = 'arboreal_animal_gohome';
+const k = goHomeKeys(SCENE);
+const keys = {
+  house: (m: string) => `${k.atlas}#house_${m}`,
+  animal: (m: string) => `${k.atlas}#animal_${m}`,
+  wordZh: (m: string) => `${k.atlas}#word_zh_${m}`,
+  wordEn: (m: string) => `${k.atlas}#word_en_${m}`,
+  spine: (m: string) => `${SCENE}/spine/${m}`,
+};
+
+/** The animals, in the order of their type's members. */
+export const TREE_ANIMAL_FIGURES: Readonly<Record<string, CritterSpec>> = {
+  monkey: { name: 'monkey', fur: '#b07d4f', belly: '#ffe8cc', ear: 'round', snout: 'muzzle', tail: 'long', mouthHeight: 170 },
+  bear: { name: 'bear', fur: '#a0683a', belly: '#e6c8a0', ear: 'round', snout: 'muzzle', tail: 'short', mouthHeight: 185 },
+  squirrel: { name: 'squirrel', fur: '#e8590c', belly: '#ffe8cc', ear: 'pointy', snout: 'small', tail: 'bushy', mouthHeight: 150 },
+  tiger: { name: 'tiger', fur: '#ff922b', belly: '#fff4e6', ear: 'round', snout: 'cat', mark: 'stripes', tail: 'long', mouthHeight: 175 },
+  panda: { name: 'panda', fur: '#ffffff', belly: '#f1f3f5', ear: 'round', snout: 'small', mark: 'eyepatches', tail: 'short', mouthHeight: 180 },
+  giraffe: { name: 'giraffe', fur: '#ffd43b', belly: '#fff3bf', ear: 'ossicone', snout: 'muzzle', mark: 'spots', tail: 'long', mouthHeight: 250, neck: true },
+  elephant: { name: 'elephant', fur: '#adb5bd', belly: '#dee2e6', ear: 'big', snout: 'trunk', tail: 'short', mouthHeight: 185 },
+  fox: { name: 'fox', fur: '#ff922b', belly: '#ffffff', ear: 'pointy', snout: 'small', tail: 'bushy', mouthHeight: 165 },
+  wolf: { name: 'wolf', fur: '#868e96', belly: '#dee2e6', ear: 'pointy', snout: 'muzzle', tail: 'bushy', mouthHeight: 180 },
+  hippo: { name: 'hippo', fur: '#b197fc', belly: '#e5dbff', ear: 'round', snout: 'muzzle', tail: 'short', mouthHeight: 175 },
+  lion: { name: 'lion', fur: '#fcc419', belly: '#fff3bf', ear: 'round', snout: 'cat', mark: 'mane', tail: 'long', mouthHeight: 180 },
+  kangaroo: { name: 'kangaroo', fur: '#d9a066', belly: '#ffe8cc', ear: 'long', snout: 'small', tail: 'long', mouthHeight: 190 },
+};
+
+const members = TREE_ANIMALS.map(([m]) => m);
+const arrival = (m: string) => (m === 'lion' || m === 'elephant' || m === 'panda' ? 'tiao' : 'zhao-shou');
+/** Twelve houses from the four kinds, each kind in three colourings. */
+const HOUSE_TINTS = ['#fff4dc', '#e3fafc', '#fff0f6'];
+const ITEM_SIZE = 130;
+
+export const arborealAnimalGohomeGame: GoHomeGame = {
+  scene: SCENE,
+  hangBones: ['gua-dian1', 'gua-dian2', 'gua-dian3', 'gua-dian4'],
+  clipsZh: ['train', 'gohome', 'ye', ...members],
+  clipsEn: ['train', 'gohome', 'ye', ...members, ...members.map(m => `${m}_arrived`)],
+  component: shared => comp(ArborealAnimalGohome, {
+    ...shared,
+    homeImages: members.map(m => ref.sprite(keys.house(m))),
+    wordImages: members.map(m => ref.sprite(keys.wordZh(m))),
+    wordEnImages: members.map(m => ref.sprite(keys.wordEn(m))),
+    animalImages: members.map(m => ref.sprite(keys.animal(m))),
+    animalSpines: members.map(m => ref.skeleton(keys.spine(m))),
+  } as never),
+};
+
+export function arborealAnimalGohomeContent(): BundleContent {
+  const base = goHomeContent(arborealAnimalGohomeGame);
+  return {
+    pictures: [
+      ...base.pictures!,
+      ...TREE_ANIMALS.flatMap(([m, zh, en], i) => {
+        const look = HOUSE_LOOKS[i % HOUSE_LOOKS.length]!;
+        return [
+          { path: keys.house(m), svg: houseSvg({ ...look, wall: HOUSE_TINTS[Math.floor(i / 4)]! }), width: HOUSE_SIZE, height: HOUSE_SIZE },
+          { path: keys.animal(m), ...critterPicture(TREE_ANIMAL_FIGURES[m]!, ITEM_SIZE) },
+          { path: keys.wordZh(m), svg: wordSvg(zh, FLAG_WORD_SIZE), ...FLAG_WORD_SIZE },
+          { path: keys.wordEn(m), svg: wordSvg(en, FLAG_WORD_SIZE), ...FLAG_WORD_SIZE },
+        ];
+      }),
+    ],
+    skeletons: [
+      ...base.skeletons!,
+      ...members.map(m => ({ path: keys.spine(m), desc: critterSkeleton(TREE_ANIMAL_FIGURES[m]!, ['hu-xi', arrival(m)]) })),
+    ],
+  };
+}
+
+export function arborealAnimalGohomeRequirements(): SkeletonRequirement[] {
+  return [
+    ...goHomeRequirements('arboreal_animal', arborealAnimalGohomeGame),
+    ...members.map(m => ({ bundle: 'arboreal_animal', skeleton: keys.spine(m), animations: ['hu-xi', arrival(m)], skins: ['default'], slots: [], bones: [] })),
+  ];
+}
+
+export default goHomeScene(arborealAnimalGohomeGame);

@@ -1,0 +1,106 @@
+// What the go-home train scenes share: the scene tree (meadow, two panels with rails, the
+// sparkle layer, the train with its cover and smoke puffs, the voice player and the game node
+// last), and the train, scenery and flag pictures.
+import { Skeleton } from '../../../src/engine/components/Skeleton';
+import { AudioManager } from '../../../src/game/scripts/base/AudioManager';
+import type { ComponentData, NodeData } from '../../../src/engine/core/scene-data';
+import type { BundleContent, PictureSpec } from '../../../tools/content/types.ts';
+import type { SkeletonRequirement } from '../../requirements/types.ts';
+import { FLAG_SIZE, SKY_SIZE, TRACK_SIZE, flagSvg, meadowSvg, trackSvg } from '../../art/scenery.ts';
+import { smokePuffSkeleton, sparkleSkeleton, trainCoverSkeleton, trainSkeleton } from '../../art/train.ts';
+import { comp, node, ref, scene, type SceneFile } from '../lib';
+import { canvas, picture } from '../main/parts';
+import { CANVAS, PUFF_PLACES, TRACK_Y, TRAIN_START_X, WAITING_X, panel } from './feeding';
+
+export function goHomeKeys(sceneName: string) {
+  const atlas = `${sceneName}/image/atlas`;
+  return {
+    atlas,
+    sky: `${sceneName}/image/meadow`,
+    track: `${sceneName}/image/track`,
+    flag: `${atlas}#flag`,
+    train: `${sceneName}/spine/train`,
+    cover: `${sceneName}/spine/train_cover`,
+    puff: `${sceneName}/spine/yan_wu`,
+    sparkle: `${sceneName}/spine/finish`,
+    audio: (clip: string) => `${sceneName}/audio/${clip}`,
+    audioEn: (clip: string) => `${sceneName}/audio_en/${clip}`,
+  };
+}
+export type GoHomeKeys = ReturnType<typeof goHomeKeys>;
+
+export interface GoHomeGame {
+  scene: string;
+  hangBones: readonly string[];
+  clipsZh: readonly string[];
+  clipsEn: readonly string[];
+  /** The component with the game's own properties, given the shared ones. */
+  component: (shared: Record<string, unknown>) => ComponentData;
+}
+
+export function goHomeScene(g: GoHomeGame): SceneFile {
+  const k = goHomeKeys(g.scene);
+  const c = CANVAS;
+  const shared = {
+    bgOne: ref.node(`${c}/bgOne`),
+    bgTwo: ref.node(`${c}/bgTwo`),
+    train: ref.comp(`${c}/train`, Skeleton),
+    trainCover: ref.comp(`${c}/train/trainCover`, Skeleton),
+    flagSF: ref.sprite(k.flag),
+    finish: ref.comp(`${c}/effects/finish`, Skeleton),
+    yanWus: PUFF_PLACES.map((_, i) => ref.comp(`${c}/train/yan_wu${i + 1}`, Skeleton)),
+    audioManager: ref.comp(`${c}/audio`, AudioManager),
+  };
+  const nodes: NodeData[] = [
+    picture('sky', k.sky, { scale: 2 }),
+    panel('bgOne', 0, k),
+    panel('bgTwo', WAITING_X, k),
+    node('effects', {}, [
+      node('finish', { active: false }, [], [comp(Skeleton, { skeletonData: ref.skeleton(k.sparkle), loop: false })]),
+    ]),
+    node('train', { position: [TRAIN_START_X, TRACK_Y] }, [
+      node('trainCover', {}, [], [comp(Skeleton, { skeletonData: ref.skeleton(k.cover), loop: false })]),
+      ...PUFF_PLACES.map(([x, y], i) => node(`yan_wu${i + 1}`, { active: false, position: [x, y] }, [], [
+        comp(Skeleton, { skeletonData: ref.skeleton(k.puff), loop: false }),
+      ])),
+    ], [comp(Skeleton, { skeletonData: ref.skeleton(k.train), loop: false })]),
+    node('audio', {}, [], [comp(AudioManager, {
+      audioList: g.clipsZh.map(clip => ref.audio(k.audio(clip))),
+      enAudioList: g.clipsEn.map(clip => ref.audio(k.audioEn(clip))),
+    })]),
+    // Last, so the skeletons above have their data when the game hangs the first trainload.
+    node('game', {}, [], [g.component(shared)]),
+  ];
+  return scene(g.scene, [canvas({ isBack: true, isShowBack: true, backScene: 'launch', cameraDy: 0 }, nodes)]);
+}
+
+/** The pictures and skeletons every go-home scene has. */
+export function goHomeContent(g: GoHomeGame): BundleContent {
+  const k = goHomeKeys(g.scene);
+  const pictures: PictureSpec[] = [
+    { path: k.sky, svg: meadowSvg(), ...SKY_SIZE },
+    { path: k.track, svg: trackSvg(), ...TRACK_SIZE },
+    { path: k.flag, svg: flagSvg(), ...FLAG_SIZE },
+  ];
+  const train = { hangBones: g.hangBones, skins: [] };
+  return {
+    pictures,
+    skeletons: [
+      { path: k.train, desc: trainSkeleton(train) },
+      { path: k.cover, desc: trainCoverSkeleton(train) },
+      { path: k.puff, desc: smokePuffSkeleton() },
+      { path: k.sparkle, desc: sparkleSkeleton() },
+    ],
+  };
+}
+
+export function goHomeRequirements(bundle: string, g: GoHomeGame): SkeletonRequirement[] {
+  const k = goHomeKeys(g.scene);
+  const trainAnims = ['dong', 'ting-che', 'jing'];
+  return [
+    { bundle, skeleton: k.train, animations: trainAnims, skins: ['default'], slots: [], bones: [...g.hangBones] },
+    { bundle, skeleton: k.cover, animations: trainAnims, skins: ['default'], slots: [], bones: [] },
+    { bundle, skeleton: k.puff, animations: ['dong'], skins: ['default'], slots: [], bones: [] },
+    { bundle, skeleton: k.sparkle, animations: ['dong'], skins: ['default'], slots: [], bones: [] },
+  ];
+}
