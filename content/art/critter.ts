@@ -4,6 +4,8 @@
 // The mouth sits at the height the game's flights aim at.
 import { EASE_IN_OUT, EASE_OUT, type BoneTimelines, type SkeletonDesc, type SlotTimelines } from '../../tools/content/spine.ts';
 import { INK, darken, lighten, svgDoc } from './style.ts';
+import { figure, type Figure, type FigurePart, type PartRole } from './figure.ts';
+import type { Image } from '../../tools/content/image.ts';
 
 export type Ear = 'round' | 'pointy' | 'long' | 'floppy' | 'pig' | 'horn' | 'ossicone' | 'big';
 export type Snout = 'pig' | 'muzzle' | 'cat' | 'small' | 'trunk';
@@ -317,8 +319,8 @@ export function feedingAnimations(withLa: boolean): CritterAnimation[] {
   return ['hu-xi', 'hui-shou', 'shuo-hua', 'xiang-chi', 'xiang-chi-HX', 'zhang-zui', 'zhang-zui-HX', 'chi1', 'bu-chi', ...(withLa ? ['la' as const] : [])];
 }
 
-/** The skeleton of one animal with the named animations: origin at its feet, mouth at `mouthHeight`. */
-export function critterSkeleton(s: CritterSpec, names: readonly CritterAnimation[]): SkeletonDesc {
+/** Bones, slots and regions of the body plan, in the skeleton's own terms (y up, origin at the feet). */
+function bodyPlan(s: CritterSpec): Pick<SkeletonDesc, 'bones' | 'slots' | 'skins' | 'pictures'> {
   const p = plan(s);
   const head = headSvg(s, HEAD_R + 15 + MOUTH_DOWN);
   const ear = earSvg(s);
@@ -377,47 +379,86 @@ export function critterSkeleton(s: CritterSpec, names: readonly CritterAnimation
   };
   if (tail) pictures.tail = { svg: tail.svg, width: tail.w, height: tail.h };
   if (p.neckLen > 0) pictures.neck = { svg: neckSvg(s, p.neckLen), width: 56, height: p.neckLen + 40 };
-  const all = critterAnimations();
-  const animations: SkeletonDesc['animations'] = {};
-  for (const n of names) animations[n] = all[n]!;
-  return { bones, slots, skins: [{ name: 'default', attachments }], animations, pictures };
-}
-
-/**
- * The whole animal in its setup pose as one drawing (the picture it rides the train in),
- * fitted into a box of `size` design units.
- */
-export function critterPicture(s: CritterSpec, size: number): { svg: string; width: number; height: number } {
-  const desc = critterSkeleton(s, ['hu-xi']);
-  const world = new Map<string, [number, number]>([['root', [0, 0]]]);
-  for (const b of desc.bones.slice(1)) {
-    const [px, py] = world.get(b.parent!)!;
-    world.set(b.name, [px + (b.x ?? 0), py + (b.y ?? 0)]);
-  }
-  const skin = desc.skins[0]!;
-  const parts: Array<{ x: number; y: number; r: RegionLike; pic: { svg: string; width: number; height: number } }> = [];
-  let x0 = Infinity, x1 = -Infinity, y0 = Infinity, y1 = -Infinity;
-  for (const slot of desc.slots) {
-    if (!slot.attachment) continue;
-    const r = skin.attachments[slot.name]?.[slot.attachment] as RegionLike | undefined;
-    const pic = desc.pictures[r?.path ?? slot.attachment] as { svg: string; width: number; height: number } | undefined;
-    if (!r || !pic) continue;
-    const [bx, by] = world.get(slot.bone)!;
-    const x = bx + (r.x ?? 0), y = by + (r.y ?? 0);
-    const half = Math.max(pic.width, pic.height) / 2;
-    x0 = Math.min(x0, x - half); x1 = Math.max(x1, x + half); y0 = Math.min(y0, y - half); y1 = Math.max(y1, y + half);
-    parts.push({ x, y, r, pic });
-  }
-  const w = x1 - x0, h = y1 - y0;
-  const k = size / Math.max(w, h);
-  const body = parts.map(({ x, y, r, pic }) => {
-    const inner = pic.svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
-    const ids = inner.replace(/id="([^"]+)"/g, `id="$1_${Math.round(x)}_${Math.round(y)}"`).replace(/url\(#([^)]+)\)/g, `url(#$1_${Math.round(x)}_${Math.round(y)})`);
-    const sx = r.scaleX ?? 1, sy = r.scaleY ?? 1;
-    return `<g transform="translate(${(x - x0).toFixed(1)} ${(y1 - y).toFixed(1)}) rotate(${-(r.rotation ?? 0)}) scale(${sx} ${sy}) translate(${-pic.width / 2} ${-pic.height / 2})">${ids}</g>`;
-  }).join('');
-  const width = Math.round(w * k), height = Math.round(h * k);
-  return { width, height, svg: svgDoc(width, height, `<g transform="scale(${k.toFixed(4)})">${body}</g>`) };
+  return { bones, slots, skins: [{ name: 'default', attachments }], pictures };
 }
 
 interface RegionLike { path?: string; x?: number; y?: number; rotation?: number; scaleX?: number; scaleY?: number }
+type Picture = { svg: string; width: number; height: number };
+
+const PART_ROLES: Record<string, { role: PartRole; side?: 'a' | 'b' }> = {
+  body: { role: 'body' }, head: { role: 'head' }, neck: { role: 'neck' }, mouth: { role: 'jaw' }, tail: { role: 'tail' },
+  earL: { role: 'ear', side: 'a' }, earR: { role: 'ear', side: 'b' },
+  legL: { role: 'leg', side: 'a' }, legR: { role: 'leg', side: 'b' },
+  armL: { role: 'arm', side: 'b' }, armR: { role: 'arm', side: 'a' },
+};
+const PADDING = 10;
+
+/**
+ * The animal as a figure of the figure kit: each slot of the body plan a part, drawn in one
+ * drawing (y down, drawing units = design units) with its pivot at its bone; the mouth shapes
+ * are the mouth part's alternates. `size` fits the whole figure into a box that large.
+ */
+export function critterFigure(s: CritterSpec, size?: number): Figure {
+  const plan = bodyPlan(s);
+  const world = new Map<string, [number, number]>([['root', [0, 0]]]);
+  const parentBone = new Map<string, string>();
+  for (const b of plan.bones.slice(1)) {
+    const [px, py] = world.get(b.parent!)!;
+    world.set(b.name, [px + (b.x ?? 0), py + (b.y ?? 0)]);
+    parentBone.set(b.name, b.parent!);
+  }
+  const skin = plan.skins[0]!;
+  const slotNames = new Set(plan.slots.map(sl => sl.name));
+  let x0 = Infinity, x1 = -Infinity, y0 = Infinity, y1 = -Infinity;
+  const drawn = (slot: string, att: string): string => {
+    const r = skin.attachments[slot]![att] as RegionLike;
+    const pic = plan.pictures[r.path ?? att] as Picture;
+    const bone = plan.slots.find(sl => sl.name === slot)!.bone;
+    const [bx, by] = world.get(bone)!;
+    const x = bx + (r.x ?? 0), y = by + (r.y ?? 0);
+    const half = Math.hypot(pic.width, pic.height) / 2;
+    x0 = Math.min(x0, x - half); x1 = Math.max(x1, x + half); y0 = Math.min(y0, y - half); y1 = Math.max(y1, y + half);
+    const tag = `${slot}_${att}`.replace(/[^a-zA-Z0-9_]/g, '');
+    const inner = pic.svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '')
+      .replace(/id="([^"]+)"/g, `id="$1_${tag}"`).replace(/url\(#([^)]+)\)/g, `url(#$1_${tag})`);
+    return `<g transform="translate(${x.toFixed(2)} ${(-y).toFixed(2)}) rotate(${-(r.rotation ?? 0)}) scale(${r.scaleX ?? 1} ${r.scaleY ?? 1}) translate(${-pic.width / 2} ${-pic.height / 2})">${inner}</g>`;
+  };
+  const parts: FigurePart[] = plan.slots.map(sl => {
+    const atts = Object.keys(skin.attachments[sl.name]!);
+    const main = sl.attachment!;
+    const alternates = Object.fromEntries(atts.filter(a => a !== main).map(a => [a, drawn(sl.name, a)]));
+    // The mouth gets a bone of its own on the head; every other part turns on its bone.
+    const bone = sl.name === 'mouth' ? 'head' : sl.bone;
+    const [px, py] = world.get(bone)!;
+    let parent = sl.name === 'mouth' ? 'head' : parentBone.get(sl.bone) ?? 'root';
+    while (parent !== 'root' && !slotNames.has(parent)) parent = parentBone.get(parent) ?? 'root';
+    return {
+      name: sl.name, ...PART_ROLES[sl.name], parent, pivot: [px, -py] as [number, number],
+      svg: drawn(sl.name, main), attachment: main, ...(Object.keys(alternates).length ? { alternates } : {}),
+    };
+  });
+  const w = x1 - x0, h = y1 - y0;
+  const k = size ? Math.min(1, (size - 2 * PADDING) / Math.max(w, h)) : 1;
+  const canvas = { width: Math.ceil(w * k) + 2 * PADDING, height: Math.ceil(h * k) + 2 * PADDING, padding: PADDING };
+  return figure({ name: s.name, view: [x0, -y1, w, h], parts }, { ...canvas, origin: [PADDING - x0 * k, PADDING + y1 * k] });
+}
+
+/** The skeleton of one animal with the named animations: origin at its feet, mouth at `mouthHeight`. */
+export function critterSkeleton(s: CritterSpec, names: readonly CritterAnimation[]): SkeletonDesc {
+  const fig = critterFigure(s);
+  const bones = new Set(['root', ...fig.desc.parts.map(p => p.name)]);
+  const all = critterAnimations();
+  const animations: SkeletonDesc['animations'] = {};
+  for (const n of names) {
+    const a = all[n]!;
+    // An animal without a tail (or neck) has no bone to move there.
+    const own = Object.fromEntries(Object.entries(a.bones ?? {}).filter(([b]) => bones.has(b)));
+    animations[n] = { ...a, bones: own };
+  }
+  return fig.skeleton(animations);
+}
+
+/** The whole animal in its setup pose (the picture it rides the train in), within a box of `size`. */
+export function critterPicture(s: CritterSpec, size: number): Image {
+  return critterFigure(s, size).picture;
+}

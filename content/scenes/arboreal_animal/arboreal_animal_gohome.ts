@@ -64,7 +64,7 @@ export function arborealAnimalGohomeContent(): BundleContent {
         const look = HOUSE_LOOKS[i % HOUSE_LOOKS.length]!;
         return [
           { path: keys.house(m), svg: houseSvg({ ...look, wall: HOUSE_TINTS[Math.floor(i / 4)]! }), width: HOUSE_SIZE, height: HOUSE_SIZE },
-          { path: keys.animal(m), ...critterPicture(TREE_ANIMAL_FIGURES[m]!, ITEM_SIZE) },
+          { path: keys.animal(m), image: critterPicture(TREE_ANIMAL_FIGURES[m]!, ITEM_SIZE) },
           { path: keys.wordZh(m), svg: wordSvg(zh, FLAG_WORD_SIZE), ...FLAG_WORD_SIZE },
           { path: keys.wordEn(m), svg: wordSvg(en, FLAG_WORD_SIZE), ...FLAG_WORD_SIZE },
         ];
