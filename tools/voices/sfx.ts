@@ -178,12 +178,12 @@ const chew: Recipe = {
   layers: [0, 0.3, 0.6].map(at => ({ at, synth: ['0.14', 'pinknoise'], effects: ['bandpass', '1800', '900', 'tremolo', '40', '80', 'fade', 'q', '0.005', '0.14', '0.1'] })),
 };
 
-/** "train" (and "chew" in the feeding scenes) of one train scene, the same sound in both language folders. */
+/** "train" (and "chew" in the feeding scenes) of one train scene; both languages play this one clip. */
 function trainSounds(bundle: string, scene: string, chewing = true): SoundEffect[] {
-  return ['audio', 'audio_en'].flatMap(dir => [
-    { bundle, path: `${scene}/${dir}/train`, recipe: trainArrives },
-    ...(chewing ? [{ bundle, path: `${scene}/${dir}/chew`, recipe: chew }] : []),
-  ]);
+  return [
+    { bundle, path: `${scene}/audio/train`, recipe: trainArrives },
+    ...(chewing ? [{ bundle, path: `${scene}/audio/chew`, recipe: chew }] : []),
+  ];
 }
 
 export const SOUND_EFFECTS: readonly SoundEffect[] = [

@@ -22,6 +22,8 @@ export const TRACK_Y = -300;
 /** Off screen to the right: the train travels leftwards, the way the panels scroll it on. */
 export const TRAIN_START_X = 1900;
 export const WAITING_X = -1668;
+/** Clips that are sounds, the same in both languages. */
+export const SOUNDS: readonly string[] = ['train', 'chew'];
 /** Smoke puffs along the train, in the train node's space. */
 export const PUFF_PLACES: ReadonlyArray<[number, number]> = [[-545, 250], [-330, 50], [150, 40], [610, 40]];
 const ITEM_SIZE = 128;
@@ -114,7 +116,8 @@ export function feedingScene(g: FeedingGame): SceneFile {
       ], [comp(Skeleton, { skeletonData: ref.skeleton(k.train), loop: false })]),
       node('audio', {}, [], [comp(AudioManager, {
         audioList: g.clipsZh.map(clip => ref.audio(k.audio(clip))),
-        enAudioList: g.clipsEn.map(clip => ref.audio(k.audioEn(clip))),
+        // The sounds have no words: both lists play the one clip.
+        enAudioList: g.clipsEn.map(clip => ref.audio(SOUNDS.includes(clip) ? k.audio(clip) : k.audioEn(clip))),
       })]),
       // Last, so the skeletons above have their data when the game hangs the first trainload.
       node('game', {}, [], [g.component(shared, k)]),

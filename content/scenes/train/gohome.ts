@@ -10,7 +10,7 @@ import { FLAG_SIZE, SKY_SIZE, TRACK_SIZE, flagSvg, meadowSvg, trackSvg } from '.
 import { smokePuffSkeleton, sparkleSkeleton, trainCoverSkeleton, trainSkeleton } from '../../art/train.ts';
 import { comp, node, ref, scene, type SceneFile } from '../lib';
 import { canvas, picture } from '../main/parts';
-import { CANVAS, PUFF_PLACES, TRACK_Y, TRAIN_START_X, WAITING_X, panel } from './feeding';
+import { CANVAS, PUFF_PLACES, SOUNDS, TRACK_Y, TRAIN_START_X, WAITING_X, panel } from './feeding';
 
 export function goHomeKeys(sceneName: string) {
   const atlas = `${sceneName}/image/atlas`;
@@ -66,7 +66,8 @@ export function goHomeScene(g: GoHomeGame): SceneFile {
     ], [comp(Skeleton, { skeletonData: ref.skeleton(k.train), loop: false })]),
     node('audio', {}, [], [comp(AudioManager, {
       audioList: g.clipsZh.map(clip => ref.audio(k.audio(clip))),
-      enAudioList: g.clipsEn.map(clip => ref.audio(k.audioEn(clip))),
+      // The sounds have no words: both lists play the one clip.
+      enAudioList: g.clipsEn.map(clip => ref.audio(SOUNDS.includes(clip) ? k.audio(clip) : k.audioEn(clip))),
     })]),
     // Last, so the skeletons above have their data when the game hangs the first trainload.
     node('game', {}, [], [g.component(shared)]),
