@@ -100,13 +100,33 @@ export function feedingScene(g: FeedingGame): SceneFile {
     track1: ref.node(`${c}/bg1/track`),
     track2: ref.node(`${c}/bg2/track`),
   };
-  return scene(g.scene, [
+  return trainScene(g.scene, { panels: ['bg1', 'bg2'], sparkle: 'shanGuang', keys: k, clipsZh: g.clipsZh, clipsEn: g.clipsEn, game: g.component(shared, k) });
+}
+
+export interface TrainSceneParts {
+  /** Names of the two panels and of the sparkle, as the game's properties call them. */
+  panels: [string, string];
+  sparkle: string;
+  keys: { sky: string; track: string; sparkle: string; train: string; cover: string; puff: string; audio: (c: string) => string; audioEn: (c: string) => string };
+  clipsZh: readonly string[];
+  clipsEn: readonly string[];
+  game: ComponentData;
+}
+
+/**
+ * The tree every train scene has: the meadow, the two panels with their rails, the sparkle's
+ * layer (its origin is a resting panel's), the train with its cover and smoke puffs, the voice
+ * player, and the game's node last.
+ */
+export function trainScene(name: string, p: TrainSceneParts): SceneFile {
+  const k = p.keys;
+  return scene(name, [
     canvas({ isBack: true, isShowBack: true, backScene: 'launch', cameraDy: 0 }, [
       picture('sky', k.sky, { scale: 2 }),
-      panel('bg1', 0, k),
-      panel('bg2', WAITING_X, k),
+      panel(p.panels[0], 0, k),
+      panel(p.panels[1], WAITING_X, k),
       node('effects', {}, [
-        node('shanGuang', { active: false }, [], [comp(Skeleton, { skeletonData: ref.skeleton(k.sparkle), loop: false })]),
+        node(p.sparkle, { active: false }, [], [comp(Skeleton, { skeletonData: ref.skeleton(k.sparkle), loop: false })]),
       ]),
       node('train', { position: [TRAIN_START_X, TRACK_Y] }, [
         node('trainCover', {}, [], [comp(Skeleton, { skeletonData: ref.skeleton(k.cover), loop: false })]),
@@ -115,12 +135,12 @@ export function feedingScene(g: FeedingGame): SceneFile {
         ])),
       ], [comp(Skeleton, { skeletonData: ref.skeleton(k.train), loop: false })]),
       node('audio', {}, [], [comp(AudioManager, {
-        audioList: g.clipsZh.map(clip => ref.audio(k.audio(clip))),
+        audioList: p.clipsZh.map(clip => ref.audio(k.audio(clip))),
         // The sounds have no words: both lists play the one clip.
-        enAudioList: g.clipsEn.map(clip => ref.audio(SOUNDS.includes(clip) ? k.audio(clip) : k.audioEn(clip))),
+        enAudioList: p.clipsEn.map(clip => ref.audio(SOUNDS.includes(clip) ? k.audio(clip) : k.audioEn(clip))),
       })]),
       // Last, so the skeletons above have their data when the game hangs the first trainload.
-      node('game', {}, [], [g.component(shared, k)]),
+      node('game', {}, [], [p.game]),
     ]),
   ]);
 }

@@ -3,14 +3,13 @@
 // last), and the train, scenery and flag pictures.
 import { Skeleton } from '../../../src/engine/components/Skeleton';
 import { AudioManager } from '../../../src/game/scripts/base/AudioManager';
-import type { ComponentData, NodeData } from '../../../src/engine/core/scene-data';
+import type { ComponentData } from '../../../src/engine/core/scene-data';
 import type { BundleContent, PictureSpec } from '../../../tools/content/types.ts';
 import type { SkeletonRequirement } from '../../requirements/types.ts';
 import { FLAG_SIZE, SKY_SIZE, TRACK_SIZE, flagSvg, meadowSvg, trackSvg } from '../../art/scenery.ts';
 import { smokePuffSkeleton, sparkleSkeleton, trainCoverSkeleton, trainSkeleton } from '../../art/train.ts';
-import { comp, node, ref, scene, type SceneFile } from '../lib';
-import { canvas, picture } from '../main/parts';
-import { CANVAS, PUFF_PLACES, SOUNDS, TRACK_Y, TRAIN_START_X, WAITING_X, panel } from './feeding';
+import { ref, type SceneFile } from '../lib';
+import { CANVAS, PUFF_PLACES, trainScene } from './feeding';
 
 export function goHomeKeys(sceneName: string) {
   const atlas = `${sceneName}/image/atlas`;
@@ -51,28 +50,7 @@ export function goHomeScene(g: GoHomeGame): SceneFile {
     yanWus: PUFF_PLACES.map((_, i) => ref.comp(`${c}/train/yan_wu${i + 1}`, Skeleton)),
     audioManager: ref.comp(`${c}/audio`, AudioManager),
   };
-  const nodes: NodeData[] = [
-    picture('sky', k.sky, { scale: 2 }),
-    panel('bgOne', 0, k),
-    panel('bgTwo', WAITING_X, k),
-    node('effects', {}, [
-      node('finish', { active: false }, [], [comp(Skeleton, { skeletonData: ref.skeleton(k.sparkle), loop: false })]),
-    ]),
-    node('train', { position: [TRAIN_START_X, TRACK_Y] }, [
-      node('trainCover', {}, [], [comp(Skeleton, { skeletonData: ref.skeleton(k.cover), loop: false })]),
-      ...PUFF_PLACES.map(([x, y], i) => node(`yan_wu${i + 1}`, { active: false, position: [x, y] }, [], [
-        comp(Skeleton, { skeletonData: ref.skeleton(k.puff), loop: false }),
-      ])),
-    ], [comp(Skeleton, { skeletonData: ref.skeleton(k.train), loop: false })]),
-    node('audio', {}, [], [comp(AudioManager, {
-      audioList: g.clipsZh.map(clip => ref.audio(k.audio(clip))),
-      // The sounds have no words: both lists play the one clip.
-      enAudioList: g.clipsEn.map(clip => ref.audio(SOUNDS.includes(clip) ? k.audio(clip) : k.audioEn(clip))),
-    })]),
-    // Last, so the skeletons above have their data when the game hangs the first trainload.
-    node('game', {}, [], [g.component(shared)]),
-  ];
-  return scene(g.scene, [canvas({ isBack: true, isShowBack: true, backScene: 'launch', cameraDy: 0 }, nodes)]);
+  return trainScene(g.scene, { panels: ['bgOne', 'bgTwo'], sparkle: 'finish', keys: k, clipsZh: g.clipsZh, clipsEn: g.clipsEn, game: g.component(shared) });
 }
 
 /** The pictures and skeletons every go-home scene has. */
