@@ -161,6 +161,28 @@ describe.each(GAMES)('$scene: lifting and the type-only rule', g => {
   });
 });
 
+describe('a second finger', () => {
+  it('on the item already held does not lift it again: a refused item still goes back to its own bone', async () => {
+    const g = GAMES[0]!;
+    const f = await open(g, { lan: Lan.ZH });
+    await waitFor(() => animationOf(f.animal) === 'xiang-chi-HX', 12);
+    const item = wrongItem(g, f);
+    const bone = item.parent!;
+    const p = at(item);
+    engine.touchEvent('start', 1, p.x, p.y);
+    await wait(0.05);
+    const q = at(item);
+    engine.touchEvent('start', 2, q.x, q.y);
+    engine.touchEvent('end', 2, q.x, q.y);
+    await waitFor(() => item.parent !== f.train, 3);
+    expect(item.parent).toBe(bone);
+    engine.touchEvent('end', 1, p.x, p.y);
+    await wait(0.5);
+    expect(item.parent).toBe(bone);
+    expect(item.angle).toBe(-90);
+  });
+});
+
 describe.each(GAMES)('$scene: a right delivery', g => {
   it.each([['phone', 'desktop-browser'], ['tablet', 'ipad-native']] as const)('flies to the mouth in distance / 2000 + 0.7 s and is eaten (%s)', async (_kind, setting) => {
     const f = await open(g, { lan: Lan.ZH, setting });
