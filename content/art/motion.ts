@@ -107,7 +107,7 @@ export function walk(rig: Rig, o: GaitOptions): AnimationDesc {
   // legs are spread a quarter and three quarters into a cycle: the body is lowest there
   add(bones, body(rig), {
     translate: ys(pulse(d, 2 * steps, -bob)),
-    rotate: swing(d, steps, rock, 1).map(k => ({ ...k })),
+    rotate: swing(d, steps, rock, 1),
   });
   add(bones, bonesOf(rig, 'head'), { rotate: values(pulse(d, 2 * steps, nod * down(rig))) });
   add(bones, bonesOf(rig, 'tail'), { rotate: swing(d, steps, wag, 1) });
