@@ -3,7 +3,7 @@
 import type { PictureSpec, SkeletonSpec } from '../../tools/content/types.ts';
 import { sparkleSvg } from '../art/ui.ts';
 import { PALETTE, darken, svgDoc } from '../art/style.ts';
-import { nameSignSvg } from './farm_animal.ts';
+import { nameSignSvg } from '../art/theme.ts';
 import { EMOJI, PUZZLE_ANIMALS, animalSkeleton, piecePicture, puzzleKeys, slotOutline, type FruitName } from '../scenes/fruit/puzzle_animals.ts';
 import { TITLE_FRUITS } from '../scenes/fruit/fruit_puzzle.ts';
 import { joinContents } from './theme.ts';

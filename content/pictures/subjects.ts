@@ -17,10 +17,7 @@ export const SUBJECTS: Record<string, SubjectEntry[]> = {
     s('squirrel', '1f43f', '松鼠', 'Squirrel'), s('owl', '1f989', '猫头鹰', 'Owl'), s('parrot', '1f99c', '鹦鹉', 'Parrot'),
   ],
   dinosaur: [s('trex', '1f996', '霸王龙', 'T-Rex'), s('sauropod', '1f995', '腕龙', 'Brachiosaurus')],
-  vehicle: [
-    s('car', '1f697', '汽车', 'Car'), s('bus', '1f68c', '公交车', 'Bus'), s('fire_engine', '1f692', '消防车', 'Fire Engine'),
-    s('police_car', '1f693', '警车', 'Police Car'), s('ambulance', '1f691', '救护车', 'Ambulance'), s('train', '1f686', '火车', 'Train'),
-  ],
+  vehicle: [],
   profession: [
     s('doctor', '1f9d1-200d-2695-fe0f', '医生', 'Doctor'), s('teacher', '1f9d1-200d-1f3eb', '老师', 'Teacher'),
     s('cook', '1f9d1-200d-1f373', '厨师', 'Cook'), s('farmer', '1f9d1-200d-1f33e', '农民', 'Farmer'),

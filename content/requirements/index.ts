@@ -5,7 +5,8 @@ import { requirements as farmAnimal } from './farm_animal.ts';
 import { requirements as train } from './train.ts';
 import { requirements as fruit } from './fruit.ts';
 import { requirements as colouring } from './colouring.ts';
+import { requirements as vehicle } from './vehicle.ts';
 
 export type { SkeletonRequirement };
 
-export const SKELETON_REQUIREMENTS: SkeletonRequirement[] = [...resources, ...farmAnimal, ...train, ...fruit, ...colouring];
+export const SKELETON_REQUIREMENTS: SkeletonRequirement[] = [...resources, ...farmAnimal, ...train, ...fruit, ...colouring, ...vehicle];

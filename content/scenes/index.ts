@@ -11,6 +11,7 @@ import { colorScenes } from './color';
 import { fruitScenes } from './fruit';
 import { arborealAnimalScenes } from './arboreal_animal';
 import arborealAnimalGohome from './arboreal_animal/arboreal_animal_gohome';
+import { vehicleScenes } from './vehicle';
 
 export interface CollectedScene {
   bundle: string;
@@ -33,5 +34,6 @@ export function collectScenes(): CollectedScene[] {
     ...fruitScenes.map(s => ({ bundle: 'fruit', kind: s.kind, name: s.name, json: s })),
     ...arborealAnimalScenes.map(s => ({ bundle: 'arboreal_animal', kind: s.kind, name: s.name, json: s })),
     { bundle: 'arboreal_animal', kind: arborealAnimalGohome.kind, name: arborealAnimalGohome.name, json: arborealAnimalGohome },
+    ...vehicleScenes.map(s => ({ bundle: 'vehicle', kind: s.kind, name: s.name, json: s })),
   ];
 }

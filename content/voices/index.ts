@@ -9,6 +9,7 @@ import { vegetablesVoices } from './vegetables';
 import { colorVoices } from './color';
 import { arborealAnimalVoices } from './arboreal_animal';
 import { arborealAnimalGohomeVoices } from './arboreal_animal_gohome';
+import { vehicleVoices } from './vehicle';
 
 export type { VoiceLine, VoiceScript } from './script';
 export { englishTwin } from './script';
@@ -24,4 +25,5 @@ export const VOICE_SCRIPTS: Readonly<Record<string, VoiceScript>> = {
   vegetables: vegetablesVoices,
   color: colorVoices,
   arboreal_animal: { ...arborealAnimalVoices, ...arborealAnimalGohomeVoices },
+  vehicle: vehicleVoices,
 };

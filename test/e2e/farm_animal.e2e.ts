@@ -2,41 +2,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launch, openGame, type GamePage } from './browser';
+import { openFromLauncher as openTile, sceneName, tileStarShown, waitScene } from './games';
+
+const openFromLauncher = (g: GamePage) => openTile(g, 19, 'farm_animal_intro');
 
 let browser: Browser;
 beforeAll(async () => { browser = await launch(); });
 afterAll(async () => { await browser?.close(); });
-
-const sceneName = (g: GamePage) => g.page.evaluate(() => (window as any).__engine.director.runningSceneName as string);
-const waitScene = (g: GamePage, name: string, ms = 20000) =>
-  g.page.waitForFunction(n => (window as any).__engine.director.runningSceneName === n && !(window as any).__engine.director.isLoading, name, { timeout: ms });
-
-/** Screen point (design units) of a node found by name anywhere in the scene. */
-async function screenOfNamed(g: GamePage, name: string): Promise<{ x: number; y: number; visible: number }> {
-  return g.page.evaluate(n => {
-    const e = (window as any).__engine;
-    let found: any = null;
-    const walk = (x: any): void => { if (found) return; if (x.name === n) { found = x; return; } for (const c of x.children) walk(c); };
-    walk(e.director.getScene());
-    if (!found) throw new Error(`no node ${n}`);
-    const w = found.convertToWorldSpaceAR({ x: 0, y: 0 }), o = e.engine.cameraOffset();
-    return { x: w.x - o.x, y: w.y - o.y, visible: e.view.getVisibleSize().width };
-  }, name);
-}
-
-/** From "launch2", scrolls the strip until tile 19 shows, taps it and waits for the game. */
-async function openFromLauncher(g: GamePage): Promise<void> {
-  await waitScene(g, 'launch2');
-  for (let i = 0; i < 8; i++) {
-    const t = await screenOfNamed(g, 'tile_19');
-    if (t.x > 150 && t.x < t.visible - 150) break;
-    await g.drag({ x: t.visible * 0.75, y: t.y }, { x: t.visible * 0.25, y: t.y }, 16);
-    await g.skip(1);
-  }
-  const tile = await screenOfNamed(g, 'tile_19');
-  await g.tap(tile.x, tile.y);
-  await waitScene(g, 'farm_animal_intro', 30000);
-}
 
 const pageOnShow = (g: GamePage) => g.page.evaluate(() => {
   const e = (window as any).__engine;
@@ -108,13 +80,7 @@ describe('farm-animal introduce game in Chromium', () => {
     await g.tap(back.x, back.y);
     await waitScene(g, 'launch2');
     await g.frames(10);
-    const starShown = await g.page.evaluate(() => {
-      const e = (window as any).__engine;
-      let tile: any = null;
-      const walk = (x: any): void => { if (x.name === 'tile_19') tile = x; for (const c of x.children) walk(c); };
-      walk(e.director.getScene());
-      return !!tile && tile.getChildByName('star')?.active === true;
-    });
+    const starShown = await tileStarShown(g, 19);
     expect(starShown).toBe(true);
     await g.page.close();
   }, 180000);

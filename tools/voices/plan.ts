@@ -19,7 +19,10 @@ export interface PlannedClip {
   source: ClipSource;
 }
 
-/** The clips of one voice script: both languages of every line, a recording winning over speech. */
+/**
+ * The clips of one voice script: both languages of every line, a recording winning over speech.
+ * A side with no text (a prompt only one language asks) makes no clip.
+ */
 export function planVoices(bundle: string, script: VoiceScript, recordedDir = RECORDED_DIR): PlannedClip[] {
   const clips: PlannedClip[] = [];
   for (const [zhPath, line] of Object.entries(script)) {

@@ -158,6 +158,74 @@ const softJingle: ToneLayer[] = [bell(0, 'G5', 0.22, 'sine'), bell(0.16, 'E5', 0
 
 const tryAgain = (lang: Lang, text: string): Recipe => ({ kind: 'spoken', jingle: softJingle, jingleDb: -14, gap: 0.08, lang, text });
 
+// ---- the vehicles' sounds ----
+
+const tone = (at: number, seconds: number, wave: string, freq: string, ...effects: string[]): ToneLayer =>
+  ({ at, synth: freq ? [String(seconds), wave, freq] : [String(seconds), wave], effects });
+
+/** What each vehicle sounds like as it sets off, by its type member name. */
+const VEHICLE_SOUNDS: Record<string, Recipe> = {
+  sedan: { kind: 'tones', normDb: -3, layers: [
+    tone(0, 0.16, 'square', '392', 'lowpass', '2200', 'fade', 'q', '0.01', '0.16', '0.04'),
+    tone(0, 0.16, 'square', '494', 'lowpass', '2200', 'fade', 'q', '0.01', '0.16', '0.04', 'gain', '-3'),
+    tone(0.24, 0.18, 'square', '392', 'lowpass', '2200', 'fade', 'q', '0.01', '0.18', '0.05'),
+    tone(0.24, 0.18, 'square', '494', 'lowpass', '2200', 'fade', 'q', '0.01', '0.18', '0.05', 'gain', '-3'),
+    tone(0.5, 0.9, 'sawtooth', '55-85', 'lowpass', '420', 'fade', 'q', '0.1', '0.9', '0.4', 'gain', '-4'),
+  ] },
+  bus: { kind: 'tones', normDb: -3, layers: [
+    tone(0, 0.4, 'square', '220', 'lowpass', '1500', 'fade', 'q', '0.02', '0.4', '0.08'),
+    tone(0, 0.4, 'square', '277', 'lowpass', '1500', 'fade', 'q', '0.02', '0.4', '0.08', 'gain', '-3'),
+    tone(0.5, 0.6, 'whitenoise', '', 'highpass', '3000', 'fade', 'q', '0.01', '0.6', '0.45', 'gain', '-8'),
+  ] },
+  fire_fighting_truck: { kind: 'tones', normDb: -4, layers: [
+    tone(0, 0.8, 'sine', '600-1300', 'fade', 'q', '0.05', '0.8', '0'),
+    tone(0.8, 0.8, 'sine', '1300-600', 'fade', 'q', '0', '0.8', '0.2'),
+    tone(0, 0.8, 'triangle', '300-650', 'gain', '-10'),
+    tone(0.8, 0.8, 'triangle', '650-300', 'fade', 'q', '0', '0.8', '0.2', 'gain', '-10'),
+  ] },
+  patrol_wagon: { kind: 'tones', normDb: -4, layers: [0, 1, 2, 3].map(i =>
+    tone(i * 0.26, 0.26, 'square', i % 2 ? '770' : '960', 'lowpass', '2500', 'fade', 'q', '0.01', '0.26', '0.02')) },
+  school_bus: { kind: 'tones', normDb: -3, layers: [
+    bell(0, 'E5', 0.35, 'pluck'), bell(0.15, 'C5', 0.45, 'pluck'),
+    tone(0.5, 0.18, 'square', '330', 'lowpass', '1800', 'fade', 'q', '0.01', '0.18', '0.04'),
+    tone(0.74, 0.22, 'square', '330', 'lowpass', '1800', 'fade', 'q', '0.01', '0.22', '0.06'),
+  ] },
+  ambulance: { kind: 'tones', normDb: -4, layers: [0, 1, 2, 3].map(i =>
+    tone(i * 0.36, 0.36, 'triangle', i % 2 ? '740' : '990', 'fade', 'q', '0.02', '0.36', '0.04')) },
+  truck: { kind: 'tones', normDb: -3, layers: [
+    tone(0, 0.7, 'sawtooth', '147', 'lowpass', '1200', 'fade', 'q', '0.03', '0.7', '0.15'),
+    tone(0, 0.7, 'sawtooth', '185', 'lowpass', '1200', 'fade', 'q', '0.03', '0.7', '0.15', 'gain', '-3'),
+    tone(0.3, 0.9, 'brownnoise', '', 'lowpass', '220', 'fade', 'q', '0.1', '0.9', '0.5', 'gain', '-2'),
+  ] },
+  train: { kind: 'tones', normDb: -3, layers: [
+    tone(0, 0.7, 'sine', '740', 'fade', 'q', '0.05', '0.7', '0.2'),
+    tone(0, 0.7, 'sine', '932', 'fade', 'q', '0.05', '0.7', '0.2', 'gain', '-2'),
+    tone(0, 0.7, 'sine', '1175', 'fade', 'q', '0.05', '0.7', '0.2', 'gain', '-8'),
+    ...[0, 1, 2, 3].map(i => tone(0.8 + i * 0.17, 0.12, 'pinknoise', '', 'bandpass', '900', '500', 'fade', 'q', '0.005', '0.12', '0.08', 'gain', '-4')),
+  ] },
+  plane: { kind: 'tones', normDb: -4, layers: [
+    tone(0, 1.6, 'pinknoise', '', 'lowpass', '2400', 'fade', 'q', '0.6', '1.6', '0.7'),
+    tone(0, 1.6, 'sine', '220-520', 'fade', 'q', '0.5', '1.6', '0.6', 'gain', '-10'),
+  ] },
+  motorbike: { kind: 'tones', normDb: -3, layers: [
+    tone(0, 1.2, 'sawtooth', '60-190', 'lowpass', '900', 'fade', 'q', '0.05', '1.2', '0.35'),
+    tone(0, 1.2, 'square', '30-95', 'lowpass', '500', 'fade', 'q', '0.05', '1.2', '0.35', 'gain', '-6'),
+  ] },
+  steamer: { kind: 'tones', normDb: -3, layers: [
+    tone(0, 1.3, 'sine', '110', 'fade', 'q', '0.12', '1.3', '0.35'),
+    tone(0, 1.3, 'sine', '165', 'fade', 'q', '0.12', '1.3', '0.35', 'gain', '-3'),
+    tone(0, 1.3, 'sawtooth', '110', 'lowpass', '600', 'fade', 'q', '0.12', '1.3', '0.35', 'gain', '-8'),
+  ] },
+  sailboat: { kind: 'tones', normDb: -4, layers: [
+    tone(0, 1.6, 'pinknoise', '', 'lowpass', '700', 'fade', 'q', '0.6', '1.6', '0.8'),
+    bell(0.35, 'A5', 0.8, 'sine', -6), bell(0.6, 'E5', 0.8, 'sine', -8),
+  ] },
+};
+
+/** One clip per vehicle: a sound has no language, so both voice lists name the same clip. */
+const VEHICLE_EFFECTS: SoundEffect[] = Object.entries(VEHICLE_SOUNDS).map(([member, recipe]) =>
+  ({ bundle: 'vehicle', path: `audio/effect_${member}`, recipe }));
+
 const R = 'resources';
 
 /** The train's whistle, then four chugs that slow down as it pulls in. */
@@ -276,6 +344,7 @@ export const SOUND_EFFECTS: readonly SoundEffect[] = [
   ...trainSounds('fruit', 'fruit_feed'),
   ...trainSounds('vegetables', 'feed_vegetables'),
   ...trainSounds('arboreal_animal', 'arboreal_animal_gohome', false),
+  ...VEHICLE_EFFECTS,
 ];
 
 export function soundEffectHash(effect: SoundEffect): string {

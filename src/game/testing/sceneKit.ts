@@ -63,3 +63,14 @@ export async function tap(at: { x: number; y: number }, id = 1): Promise<void> {
   engine.touchEvent('end', id, a.x, a.y);
   await wait(1 / 60);
 }
+
+/** Runs the clock a frame at a time until `done` holds; returns the time that took (throws past `limit`). */
+export async function waitUntil(done: () => boolean, limit: number, step = 1 / 60): Promise<number> {
+  let t = 0;
+  while (!done()) {
+    if (t > limit) throw new Error(`still waiting after ${limit} s`);
+    await wait(step);
+    t += step;
+  }
+  return t;
+}

@@ -1,0 +1,74 @@
+// In headless Chromium (Pixi on WebGL): frame work of "vehicle_introduce" during the first page's
+// drive-off with the finish particles (from the finish until the next page comes on), and of
+// "vehicle_answer" during a right answer's show (from the tap until the next question). Game
+// time is skipped up to each stretch; inside it frames run in real time, each engine.tick
+// (update and Pixi submit) timed in the page.
+// Run: npx tsx bench/vehicle.bench.ts   (E2E_SKIP_BUILD=1 to reuse .cache/bench-dist)
+import setup from '../test/e2e/setup';
+import { launch, openGame, type GamePage } from '../test/e2e/browser';
+
+interface Stats { frames: number; med: number; p95: number; max: number }
+
+/** Times every tick until `until` (an expression in the page) holds. */
+function timeTicks(g: GamePage, until: string): Promise<Stats> {
+  return g.page.evaluate(cond => new Promise<Stats>((resolve, reject) => {
+    const e = (window as any).__engine;
+    const over = new Function(`return (${cond});`) as () => boolean;
+    const work: number[] = [];
+    const tick = e.engine.tick.bind(e.engine);
+    const done = (err?: Error): void => {
+      e.engine.tick = tick;
+      clearTimeout(guard);
+      if (err) { reject(err); return; }
+      const q = (a: number[], p: number): number => { const s = a.slice().sort((x, y) => x - y); return s[Math.min(s.length - 1, Math.floor(s.length * p))] ?? 0; };
+      resolve({ frames: work.length, med: q(work, 0.5), p95: q(work, 0.95), max: q(work, 1) });
+    };
+    const guard = setTimeout(() => done(new Error(`not over within 40 s: ${cond}`)), 40000);
+    e.engine.tick = (dt: number) => {
+      const t0 = performance.now();
+      tick(dt);
+      work.push(performance.now() - t0);
+      if (over()) done();
+    };
+  }), until);
+}
+
+const line = (what: string, s: Stats) =>
+  `${what}: frame work median ${s.med.toFixed(2)} ms, p95 ${s.p95.toFixed(2)} ms, max ${s.max.toFixed(2)} ms (${s.frames} frames)`;
+
+async function main(): Promise<void> {
+  process.env.E2E_DIST = '.cache/bench-dist';
+  const stop = await setup({ provide: () => {} } as never);
+  const browser = await launch();
+  try {
+    const g = await openGame(browser, { scene: 'vehicle_introduce', bundles: ['vehicle'] });
+    const HOST = `window.__engine.find('Canvas').getComponent('VehicleIntroduce')`;
+    await g.skipUntil(`window.__engine.find('Canvas/pages/page_1').activeInHierarchy`, 15);
+    await g.skip(0.6);
+    await g.page.evaluate(() => (window as any).__engine.find('Canvas').getComponent('VehicleIntroduce')
+      .vehicles[0].getComponent('VehiclePuzzle').debugPlaceAll());
+    await g.skipUntil(`${HOST}.vehicles[0].getComponent('VehiclePuzzle').hadFinishPuzzle`, 30, 0.05);
+    console.log(line('vehicle_introduce drive-off with finish particles', await timeTicks(g, `${HOST}.currentIndex === 1`)));
+    await g.page.close();
+
+    const q = await openGame(browser, { scene: 'vehicle_answer', bundles: ['vehicle'] });
+    const QUIZ = `window.__engine.find('Canvas/quiz').getComponent('VehicleAnswer')`;
+    await q.skip(2);
+    const right = await q.page.evaluate(() => {
+      const e = (window as any).__engine;
+      const quiz = e.find('Canvas/quiz').getComponent('VehicleAnswer');
+      const o = quiz.options.find((n: any) => n.getComponent('Sprite').spriteFrame === quiz.currentItem.correctAnswerImage);
+      const w = o.convertToWorldSpaceAR({ x: 0, y: 0 }), c = e.engine.cameraOffset();
+      return { x: w.x - c.x, y: w.y - c.y };
+    });
+    await q.tap(right.x, right.y);
+    console.log(line('vehicle_answer right answer show', await timeTicks(q, `${QUIZ}.questionIndex === 1`)));
+    const errors = [...g.errors, ...q.errors].filter(x => !x.includes('404'));
+    if (errors.length) console.log(`page errors: ${errors.join(' | ')}`);
+  } finally {
+    await browser.close();
+    await stop();
+  }
+}
+
+main().catch(e => { console.error(e); process.exit(1); });
