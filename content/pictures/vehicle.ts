@@ -56,11 +56,16 @@ function waterSvg(w: number, h: number): string {
   ].join(''));
 }
 
-/** A strip of sea for the boats' pages. */
+/** The sea over the road for the boats' pages: drawn at half size. */
 function waterStripSvg(w: number, h: number): string {
-  let d = `M0 14`;
-  for (let x = 0; x < w; x += 40) d += `q10 -10 20 0t20 0`;
-  return svgDoc(w, h, `<path d="${d}V${h}H0z" fill="#4fb3e8"/><path d="${d}" fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round" opacity="0.8"/>`);
+  let d = `M0 8`;
+  for (let x = 0; x < w; x += 30) d += `q7.5 -7 15 0t15 0`;
+  return svgDoc(w, h, [
+    `<defs><linearGradient id="sea" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4fb3e8"/><stop offset="1" stop-color="#1f7fc0"/></linearGradient></defs>`,
+    `<path d="${d}V${h}H0z" fill="url(#sea)"/>`,
+    `<path d="${d}" fill="none" stroke="#ffffff" stroke-width="3" stroke-linecap="round" opacity="0.85"/>`,
+    `<path d="M40 ${h * 0.5}q10 -5 20 0M300 ${h * 0.65}q10 -5 20 0M620 ${h * 0.45}q10 -5 20 0" fill="none" stroke="#ffffff" stroke-width="3" stroke-linecap="round" opacity="0.5"/>`,
+  ].join(''));
 }
 
 /** Rails on sleepers, the train's track. */
@@ -96,7 +101,7 @@ const content: BundleContent = {
     ...vehiclePictures(),
     { path: 'image/bg_road', svg: roadSvg(1050, 500), width: 1050, height: 500 },
     { path: 'image/bg_water', svg: waterSvg(1050, 500), width: 1050, height: 500 },
-    { path: 'image/water', svg: waterStripSvg(600, 70), width: 600, height: 70 },
+    { path: 'image/water', svg: waterStripSvg(840, 120), width: 840, height: 120 },
     { path: 'image/track', svg: trackSvg(1700, 44), width: 1700, height: 44 },
     { path: 'image/title', svg: nameSignSvg('交通工具 Vehicles', 720, 150, 0.9), width: 720, height: 150 },
     ...pagerAndQuizPictures(),

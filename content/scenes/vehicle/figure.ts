@@ -47,9 +47,7 @@ function startUp(m: VehicleModel, d: number): AnimationDesc {
   const shake: Array<[number, number]> = [[0, 0], [d * 0.15, 5], [d * 0.3, -2], [d * 0.45, 4], [d * 0.6, -1], [d * 0.8, 2], [d, 0]];
   bones[bodyOf(m)] = { translate: ys(shake), rotate: values([[0, 0], [d * 0.2, -1.2], [d * 0.5, 0.8], [d * 0.8, -0.5], [d, 0]]) };
   for (const w of m.drawing.wheels) bones[w.name] = { rotate: values([[0, 0], [d * 0.3, 8], [d * 0.7, -5], [d, 0]]) };
-  for (const extra of ['ladder', 'rod', 'wing_low', 'tail_wing']) {
-    if (m.drawing.sections.some(s => s.name === extra)) bones[extra] = { rotate: swing(d, 2, extra === 'rod' ? 0 : 2) };
-  }
+  if (m.drawing.sections.some(s => s.name === 'ladder')) bones.ladder = { rotate: swing(d, 2, 1.5) };
   return { duration: d, bones };
 }
 
@@ -75,7 +73,6 @@ function setOff(m: VehicleModel, d: number): AnimationDesc {
     const r = 1.2 * scaleOf(m), big = radii.wheel_c ?? 1;
     bones.rod = { translate: body.map(k => { const a = (k.x / big); return { time: k.time, x: r * Math.sin(a), y: r * (Math.cos(a) - 1) }; }) };
   }
-  if (plane) bones.wing_low = { rotate: swing(d, 3, 2) };
   return { duration: d, bones };
 }
 

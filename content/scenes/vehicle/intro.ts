@@ -31,7 +31,8 @@ function page(m: VehicleModel, i: number): NodeData {
   const pieces = art.cut.pieces;
   const bottom = sy - PAGE_CANVAS.height / 2;
   return node(`page_${i + 1}`, { active: false }, [
-    ...(isBoat(m) ? [picture('water', 'image/water', { position: [sx, bottom + 20] })] : []),
+    // the boats float on a sea laid over the road, the figure's keel just under its surface
+    ...(isBoat(m) ? [picture('water', 'image/water', { position: [0, bottom - 110], scale: 2 })] : []),
     picture('silhouette', keys.silhouette(m.member), { position: SILHOUETTE_AT }),
     ...pieces.map(pc => picture(`part_${pc.index}`, keys.part(m.member, pc.index), { position: at(pc.offset), active: false, opacity: 0 }, undefined, [], [tag(pc.index)])),
     ...pieces.map(pc => picture(`outline_${pc.index}`, keys.outline(m.member, pc.index), { position: at(pc.offset), active: false, opacity: 0 }, undefined, [], [tag(pc.index)])),

@@ -4,7 +4,7 @@
 // with clip rectangles, wheels redrawn with bolts so their turning shows); the school bus is
 // our own drawing. Piece order follows the game's piece table; the picture list is laid out
 // from the same table.
-import { emojiElements, figure, type Figure, type FigurePart } from '../../art/figure.ts';
+import { emojiElements, figure, type Figure, type FigureCanvas, type FigurePart } from '../../art/figure.ts';
 import type { PuzzleCut } from '../../art/subject.ts';
 import type { Image } from '../../../tools/content/image.ts';
 import { VEHICLE_PIECE_TABLE, VehicleType } from '../../../src/game/scripts/vehicle/vehicle_introduce/VehicleUtils';
@@ -93,9 +93,9 @@ const DRAWINGS: Record<string, VehicleDrawing> = {
   fire_fighting_truck: {
     emoji: '1f692', view: [0, 7, 36, 29],
     sections: [
-      { name: 'cab', els: [1, 2, 7, 8, 9], clip: X(-10, 13) },
-      { name: 'tank', els: [1, 2, 7, 8, 9], clip: X(13, 46), body: true, pivot: [20, 31] },
-      { name: 'ladder', els: [0], pivot: [34, 12] },
+      { name: 'cab', els: [0, 1, 2, 7, 8, 9], clip: X(-10, 13) },
+      { name: 'tank', els: [0, 1, 2, 7, 8, 9], clip: [13, 20, 46, 46], body: true, pivot: [20, 31] },
+      { name: 'ladder', els: [0, 1, 2, 7, 8, 9], clip: [13, -10, 46, 20], pivot: [24, 20] },
     ],
     wheels: [{ name: 'wheel_a', at: [7, 31], r: 4, hub: 2, rim: '#8899A6' }, { name: 'wheel_b', at: [28, 31], r: 4, hub: 2, rim: '#8899A6' }],
     pieces: [['cab'], ['wheel_a'], ['tank'], ['ladder'], ['wheel_b']],
@@ -142,8 +142,9 @@ const DRAWINGS: Record<string, VehicleDrawing> = {
   train: {
     emoji: '1f682', view: [0, 2, 36, 34],
     sections: [
-      { name: 'boiler', els: [1, 6, 7, 8, 9, 10, 11, 16, 17, 18, 19, 21], clip: X(-10, 22) },
-      { name: 'cab', els: [1, 6, 7, 8, 9, 10, 11, 16, 17, 18, 19, 21], clip: X(22, 46), body: true, pivot: [26, 32] },
+      { name: 'boiler', els: [1, 6, 7, 8, 9, 10, 11, 16, 17, 18, 19, 21], clip: X(-10, 13) },
+      { name: 'chimney', els: [1, 6, 7, 8, 9, 10, 11, 16, 17, 18, 19, 21], clip: X(13, 23) },
+      { name: 'cab', els: [1, 6, 7, 8, 9, 10, 11, 16, 17, 18, 19, 21], clip: X(23, 46), body: true, pivot: [26, 32] },
       { name: 'rod', els: [20], pivot: [22, 31] },
     ],
     wheels: [
@@ -152,19 +153,19 @@ const DRAWINGS: Record<string, VehicleDrawing> = {
       { name: 'wheel_c', at: [22, 31], r: 4, hub: 2, tyre: '#58595B', rim: '#A0041E' },
       { name: 'wheel_d', at: [30, 31], r: 4, hub: 2, tyre: '#58595B', rim: '#A0041E' },
     ],
-    pieces: [['boiler'], ['wheel_a', 'wheel_b'], ['cab'], ['wheel_c', 'wheel_d', 'rod']],
+    pieces: [['boiler', 'wheel_a'], ['chimney', 'wheel_b'], ['cab'], ['wheel_c', 'wheel_d', 'rod']],
   },
   plane: {
     elements: planeElements(), view: [0, 0, 36, 36], mirror: true,
     sections: [
-      { name: 'wing_low', els: [2], pivot: [26, 24] },
-      { name: 'nose', els: [0, 3, 4], clip: [-10, -10, 14, 46] },
-      { name: 'tail_wing', els: [1], pivot: [9, 26] },
-      { name: 'cabin', els: [0, 3, 4], clip: [14, -10, 24, 46], body: true, pivot: [18, 18] },
-      { name: 'tail', els: [0, 3, 4], clip: [24, -10, 46, 46] },
+      { name: 'nose', els: [0, 1, 2, 3, 4], clip: [18, -10, 46, 18] },
+      { name: 'wing_tip', els: [0, 1, 2, 3, 4], clip: [-10, -10, 18, 12] },
+      { name: 'cabin', els: [0, 1, 2, 3, 4], clip: [-10, 12, 18, 24], body: true, pivot: [18, 18] },
+      { name: 'tail', els: [0, 1, 2, 3, 4], clip: [-10, 24, 18, 46] },
+      { name: 'wing', els: [0, 1, 2, 3, 4], clip: [18, 18, 46, 46] },
     ],
     wheels: [],
-    pieces: [['wing_low'], ['nose'], ['tail_wing'], ['cabin'], ['tail']],
+    pieces: [['wing_tip'], ['nose'], ['tail'], ['cabin'], ['wing']],
   },
   motorbike: {
     emoji: '1f3cd', view: [0, 10, 36, 26],
@@ -255,6 +256,19 @@ function describe(m: VehicleModel): Parameters<typeof figure>[0] {
   if (rod >= 0) parts.push(...parts.splice(rod, 1));
   return { name: m.member, view: d.view, parts, defs: defs.join(''), facing: 'left' };
 }
+
+/** A vehicle's figure on a canvas of its own (another theme's scene shows it). */
+export function vehicleFigure(member: string, canvas: FigureCanvas): Figure {
+  const m = VEHICLE_MODELS.find(v => v.member === member);
+  if (!m) throw new Error(`no vehicle ${member}`);
+  return figure(describe(m), canvas);
+}
+
+/** The vehicle's body part, the one its other parts hang from. */
+export const bodyPartOf = (member: string): string => {
+  const d = DRAWINGS[member]!;
+  return (d.sections.find(s => s.body) ?? d.sections[0]!).name;
+};
 
 export interface VehicleArt {
   fig: Figure;
