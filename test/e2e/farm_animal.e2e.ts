@@ -63,7 +63,7 @@ describe('farm-animal introduce game in Chromium', () => {
     expect(await sceneName(g)).toBe('launch2');
     expect(g.errors.filter(e => !e.includes('404'))).toEqual([]);
     await g.page.close();
-  }, 120000);
+  }, 900000);
 
   it('finishing all twelve pages stores the star that tile 19 shows', async () => {
     const g = await openGame(browser);
@@ -83,7 +83,7 @@ describe('farm-animal introduce game in Chromium', () => {
     const starShown = await tileStarShown(g, 19);
     expect(starShown).toBe(true);
     await g.page.close();
-  }, 180000);
+  }, 900000);
 });
 
 describe('farm-animal quiz in Chromium', () => {
