@@ -3,7 +3,7 @@
 // loading layer's error view shows or a game is on.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Route } from 'playwright-core';
-import { launch, openGame, type GamePage } from './browser';
+import { baseUrl, launch, openGame, type GamePage } from './browser';
 
 const GAME = 'farm_animal_intro';
 const LOAD_NODE = 'loading/loadNode';
@@ -103,6 +103,28 @@ describe('the loading layer on a faulty network', () => {
     await waitUntil(g, `window.__engine.find(${JSON.stringify(LOAD_NODE)})?.activeInHierarchy !== true`);
     await g.page.close();
   }, 120000);
+});
+
+describe('a start bundle that cannot be loaded', () => {
+  it('shows a child-safe retry, with the build hint in the console only, and starts once it loads', async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const logged: string[] = [];
+    page.on('console', m => logged.push(m.text()));
+    await page.route('**/bundles/main/manifest.json', route => route.fulfill({ status: 500, body: '' }));
+    await page.goto(baseUrl());
+    const retry = page.getByRole('button');
+    await retry.waitFor({ timeout: 30000 });
+    const notice = await page.getByRole('alert').innerText();
+    expect(notice).not.toMatch(/npm|bundle|build/i);
+    expect(logged.some(t => t.includes('npm run content'))).toBe(true);
+    await page.screenshot({ path: 'artifacts/screens/faults-start-retry.png' });
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await retry.click();
+    await page.waitForFunction(() => (window as any).__engine.ready === true, undefined, { timeout: 30000 });
+    expect(await page.evaluate(() => (window as any).__engine.director.runningSceneName)).toBe('launch2');
+    expect(await page.getByRole('alert').count()).toBe(0);
+    await page.close();
+  }, 90000);
 });
 
 interface Point { x: number; y: number }
