@@ -1,7 +1,7 @@
 // Browser entry: picks the setting, boots the engine on Pixi and Web Audio, loads the font
 // and the start bundles, registers every component and opens the start scene.
 import { setupHostsForPage } from './hosts';
-import { HttpSource, Node, Sprite, assetManager, audioEngine, director, engine, find, localStorage as storage, sys, tween, view } from './engine';
+import { HttpSource, Node, Sprite, SpriteFrame, Texture2D, assetManager, audioEngine, director, engine, find, localStorage as storage, sys, tween, view } from './engine';
 import { HeadlessRenderer, captureNode, setRenderer } from './engine/render';
 import { PixiRenderer } from './engine/render/pixi/renderer';
 import { FONT_FAMILY } from './engine/render/pixi/mirror';
@@ -11,6 +11,7 @@ import { bindPage } from './engine/platform/browser';
 import { TestProbe } from './engine/platform/test-probe';
 import './game/register';
 import { Utils } from './game/scripts/base/Utils';
+import { fillArea, indexColorKeys } from './game/scripts/color/draw_picture/ColorKeyBoard';
 import zhFont from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2?url';
 import latinFont from '@fontsource/noto-sans-sc/files/noto-sans-sc-latin-400-normal.woff2?url';
 
@@ -22,14 +23,17 @@ interface TestHook {
   captureHeadless: (node: import('./engine').Node, width: number, height: number) => Uint8Array;
   probe: typeof TestProbe.calls;
   /** Constructors for benches and tests that build nodes in the page. */
-  lib: { Node: typeof Node; Sprite: typeof Sprite; tween: typeof tween; Utils: typeof Utils };
+  lib: {
+    Node: typeof Node; Sprite: typeof Sprite; tween: typeof tween; Utils: typeof Utils;
+    Texture2D: typeof Texture2D; SpriteFrame: typeof SpriteFrame; paint: { indexColorKeys: typeof indexColorKeys; fillArea: typeof fillArea };
+  };
   ready: boolean; failed: string | null;
   bootStartedAt: number; firstFrameAt: number | null;
 }
 
 const hook: TestHook = {
   engine, director, sys, view, audioEngine, assetManager, find, captureNode,
-  renderer: null, captureHeadless: (n, w, h) => new HeadlessRenderer('bilinear').captureNode(n, w, h), probe: TestProbe.calls, lib: { Node, Sprite, tween, Utils }, ready: false, failed: null, bootStartedAt: performance.now(), firstFrameAt: null,
+  renderer: null, captureHeadless: (n, w, h) => new HeadlessRenderer('bilinear').captureNode(n, w, h), probe: TestProbe.calls, lib: { Node, Sprite, tween, Utils, Texture2D, SpriteFrame, paint: { indexColorKeys, fillArea } }, ready: false, failed: null, bootStartedAt: performance.now(), firstFrameAt: null,
 };
 (window as unknown as { __engine: TestHook }).__engine = hook;
 

@@ -17,7 +17,7 @@ export function palette(parent: string, name = 'brushs', opts: { active?: boolea
   const brushes = BRUSH_COLORS.map(([word], i) => {
     const left = i < 5;
     const row = i % 5;
-    return picture(`brush_${i + 1}`, brushPath(word), { position: [left ? -667 : 667, 230 - row * 118 + DY / 2], angle: left ? 0 : 180 }, RES);
+    return picture(`brush_${i + 1}`, brushPath(word), { position: [left ? -667 : 667, 200 - row * 118 + DY / 2], angle: left ? 0 : 180 }, RES);
   });
   return node(name, opts, brushes, [comp(ColorBrush, { brushs: BRUSH_COLORS.map((_, i) => ref.node(`${parent}/${name}/brush_${i + 1}`)) })]);
 }
