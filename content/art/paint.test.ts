@@ -45,3 +45,20 @@ describe('colouring pages and their maps', () => {
     expect(keyHex('-468180')).not.toBe(keyHex('-798160'));
   });
 });
+
+describe('tree-animal finish timing', () => {
+  it('each animal\'s finish animations outlast its name and "ye" in both languages, so the cheer is heard', async () => {
+    const { treeAnimalSkeleton } = await import('./tree_animals');
+    const { readFileSync } = await import('node:fs');
+    const clips = JSON.parse(readFileSync('content/audio/index.json', 'utf8')).arboreal_animal as Record<string, { duration: number }>;
+    for (const name of TREE_ANIMAL_NAMES) {
+      const art = treeAnimal(name);
+      const anims = treeAnimalSkeleton(art).animations;
+      const finish = ArborealAnimalConfig.getAnimalAnimationNames(art.type).reduce((s, a) => s + anims[a]!.duration, 0);
+      for (const dir of ['audio', 'audio_en']) {
+        const said = clips[`${dir}/${name}`]!.duration + clips[`${dir}/ye`]!.duration;
+        expect(finish, `${name} ${dir}`).toBeGreaterThan(said + 0.3);
+      }
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Skeleton, director } from '../../../engine';
 import { StarStorageManager } from '../common/StarStorageManager';
+import { BannerAd } from '../base/BannerAd';
 import { areaPixels, forgetHeard, heard, loaded, openScene, setUpDone, tap, tapPixel, wait, worldCentre } from '../color/colorTestKit';
 import { ColorBrush } from '../color/draw_picture/ColorBrush';
 import { AnimalTintage } from './AnimalTintage';
@@ -11,8 +12,8 @@ const HAND_OVER = 0.74 * 12 + 1;
 
 interface Game { host: ArborealAnimal; palette: ColorBrush; boards: AnimalTintage[] }
 
-async function open(): Promise<Game> {
-  const root = await openScene('arboreal_animal', 'arboreal_animal');
+async function open(setting?: Parameters<typeof openScene>[2]): Promise<Game> {
+  const root = await openScene('arboreal_animal', 'arboreal_animal', setting);
   const host = root.getComponentInChildren(ArborealAnimal)!;
   return { host, palette: host.brushs!.getComponent(ColorBrush)!, boards: host.animals.map(n => n.getComponent(AnimalTintage)!) };
 }
@@ -142,4 +143,20 @@ describe('tree-animal colouring', () => {
     expect(StarStorageManager.getGameStarValueWithKey('arboreal_animal')).toBe(true);
     expect(load).toHaveBeenCalledWith('arboreal_animal_gohome');
   }, 60000);
+
+  it('on a banner platform the bear, the giraffe and the kangaroo hide the banner; every other animal shows it and stands 50 lower', async () => {
+    const g = await open({ setting: 'oppo' });
+    const hide = vi.spyOn(BannerAd.prototype, 'hiddenBanner');
+    const show = vi.spyOn(BannerAd.prototype, 'showBanner');
+    for (const board of g.boards) {
+      const y = board.node.y;
+      hide.mockClear(); show.mockClear();
+      board.node.active = true;
+      const low = [ArborealAnimalType.bear, ArborealAnimalType.giraffe, ArborealAnimalType.kangaroo].includes(board.type);
+      const name = ArborealAnimalType[board.type];
+      expect([hide.mock.calls.length, show.mock.calls.length], name).toEqual(low ? [1, 0] : [0, 1]);
+      expect(board.node.y, name).toBe(low ? y : y - 50);
+      board.node.active = false;
+    }
+  });
 });
