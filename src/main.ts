@@ -12,6 +12,7 @@ import { TestProbe } from './engine/platform/test-probe';
 import './game/register';
 import { Utils } from './game/scripts/base/Utils';
 import { fillArea, indexColorKeys } from './game/scripts/color/draw_picture/ColorKeyBoard';
+import { START_NOTICE } from './game/loading/startNotice';
 import zhFont from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2?url';
 import latinFont from '@fontsource/noto-sans-sc/files/noto-sans-sc-latin-400-normal.woff2?url';
 
@@ -76,13 +77,14 @@ function askToRetry(): Promise<void> {
   return new Promise(resolve => {
     const box = document.createElement('div');
     box.setAttribute('role', 'alert');
-    box.style.cssText = 'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:24px;background:#fff4dc;color:#4a3426;font:bold 28px sans-serif;z-index:10';
+    const font = `"${FONT_FAMILY}", sans-serif`;
+    box.style.cssText = `position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:24px;background:#fff4dc;color:#4a3426;font:bold 28px ${font};z-index:10`;
     const text = document.createElement('div');
-    text.textContent = '哎呀，游戏没有准备好 · Oops, the games are not ready';
+    text.textContent = START_NOTICE.message;
     text.style.textAlign = 'center';
     const button = document.createElement('button');
-    button.textContent = '↻ 再试一次 · Try again';
-    button.style.cssText = 'font:bold 32px sans-serif;padding:20px 44px;border:none;border-radius:40px;background:#ff9f1c;color:#fff;cursor:pointer';
+    button.textContent = START_NOTICE.button;
+    button.style.cssText = `font:bold 32px ${font};padding:20px 44px;border:none;border-radius:40px;background:#ff9f1c;color:#fff;cursor:pointer`;
     button.addEventListener('click', () => { box.remove(); resolve(); }, { once: true });
     box.append(text, button);
     document.body.appendChild(box);
