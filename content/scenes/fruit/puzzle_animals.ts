@@ -17,8 +17,8 @@ export const EMOJI = {
 } as const;
 export type FruitName = keyof typeof EMOJI;
 
-/** A piece picture: a fruit at a size, maybe mirrored. */
-export interface PiecePicture { fruit: FruitName; size: number; mirror?: boolean }
+/** A piece picture: a fruit at a size, maybe mirrored; `vine` lays the fruit along a branch. */
+export interface PiecePicture { fruit: FruitName; size: number; mirror?: boolean; vine?: boolean }
 
 export interface SlotSpec {
   name: string;
@@ -53,20 +53,20 @@ export const OWL: PuzzleAnimal = {
   pictures: [
     { fruit: 'strawberry', size: 56 }, { fruit: 'watermelon', size: 420 }, { fruit: 'strawberry', size: 110 },
     { fruit: 'mango', size: 170 }, { fruit: 'mango', size: 170, mirror: true }, { fruit: 'orange', size: 128 },
-    { fruit: 'tangerine', size: 64 }, { fruit: 'blueberry', size: 62 }, { fruit: 'grape', size: 270 },
+    { fruit: 'tangerine', size: 64 }, { fruit: 'blueberry', size: 62 }, { fruit: 'grape', size: 300, vine: true },
   ],
   slots: [
-    { name: 'branch', type: O.branch, picture: 8, at: [0, -222], angle: 90, parent: 'root' },
-    { name: 'ear_a', type: O.ear, picture: 2, at: [-128, 178], angle: 160, role: 'ear', pivot: [0, -40] },
-    { name: 'ear_b', type: O.ear, picture: 2, at: [128, 178], angle: 200, role: 'ear', pivot: [0, -40] },
+    { name: 'branch', type: O.branch, picture: 8, at: [0, -210], angle: 0, parent: 'root' },
+    { name: 'ear_a', type: O.ear, picture: 2, at: [-138, 118], angle: 150, role: 'ear', pivot: [0, -40] },
+    { name: 'ear_b', type: O.ear, picture: 2, at: [138, 118], angle: 210, role: 'ear', pivot: [0, -40] },
     { name: 'wing_a', type: O.wingLeft, picture: 3, at: [-200, -5], angle: -35, role: 'wing', side: 'a', pivot: [60, 40] },
     { name: 'wing_b', type: O.wingLeft, picture: 4, at: [200, -5], angle: 35, role: 'wing', side: 'b', pivot: [-60, 40] },
     { name: 'head', type: O.head, picture: 1, at: [0, 10], angle: 22, role: 'body', pivot: [0, -120] },
-    { name: 'eye_a', type: O.eye, picture: 5, at: [-72, 88], angle: 0, role: 'eye' },
-    { name: 'eye_b', type: O.eye, picture: 5, at: [72, 88], angle: 0, role: 'eye' },
-    { name: 'pupil_a', type: O.pupil, picture: 7, at: [-66, 80], angle: 0, parent: 'eye_a' },
-    { name: 'pupil_b', type: O.pupil, picture: 7, at: [78, 80], angle: 0, parent: 'eye_b' },
-    { name: 'nose', type: O.nose, picture: 0, at: [0, 30], angle: 180 },
+    { name: 'eye_a', type: O.eye, picture: 5, at: [-72, 28], angle: 0, role: 'eye' },
+    { name: 'eye_b', type: O.eye, picture: 5, at: [72, 28], angle: 0, role: 'eye' },
+    { name: 'pupil_a', type: O.pupil, picture: 7, at: [-62, 20], angle: 0, parent: 'eye_a' },
+    { name: 'pupil_b', type: O.pupil, picture: 7, at: [82, 20], angle: 0, parent: 'eye_b' },
+    { name: 'nose', type: O.nose, picture: 0, at: [0, -40], angle: 180 },
     { name: 'claw_a', type: O.claw, picture: 6, at: [-62, -180], angle: 0, role: 'leg', side: 'a' },
     { name: 'claw_b', type: O.claw, picture: 6, at: [62, -180], angle: 0, role: 'leg', side: 'b' },
   ],
@@ -88,10 +88,10 @@ export const COW: PuzzleAnimal = {
   ],
   slots: [
     { name: 'tail', type: C.banana, picture: 11, at: [268, 40], angle: -40, role: 'tail', pivot: [-40, 20] },
-    { name: 'leg_1', type: C.cherryOne, picture: 6, at: [-120, -170], angle: 180, role: 'leg', side: 'a', pivot: [0, 55] },
-    { name: 'leg_2', type: C.cherryTwo, picture: 7, at: [-30, -175], angle: 180, role: 'leg', side: 'b', pivot: [0, 55] },
-    { name: 'leg_3', type: C.cherryThree, picture: 8, at: [110, -175], angle: 180, role: 'leg', side: 'a', pivot: [0, 55] },
-    { name: 'leg_4', type: C.cherryFour, picture: 9, at: [200, -170], angle: 180, role: 'leg', side: 'b', pivot: [0, 55] },
+    { name: 'leg_1', type: C.cherryOne, picture: 6, at: [-110, -130], angle: 0, role: 'leg', side: 'a', pivot: [0, 55] },
+    { name: 'leg_2', type: C.cherryTwo, picture: 7, at: [-20, -136], angle: 0, role: 'leg', side: 'b', pivot: [0, 55] },
+    { name: 'leg_3', type: C.cherryThree, picture: 8, at: [120, -136], angle: 0, role: 'leg', side: 'a', pivot: [0, 55] },
+    { name: 'leg_4', type: C.cherryFour, picture: 9, at: [210, -130], angle: 0, role: 'leg', side: 'b', pivot: [0, 55] },
     { name: 'body', type: C.watermelon, picture: 0, at: [50, -10], angle: 202, role: 'body' },
     { name: 'horn_a', type: C.pear, picture: 4, at: [-268, 170], angle: 35, parent: 'head', pivot: [0, -25] },
     { name: 'horn_b', type: C.pear, picture: 4, at: [-150, 172], angle: -35, parent: 'head', pivot: [0, -25] },
@@ -104,7 +104,7 @@ export const COW: PuzzleAnimal = {
     { name: 'nostril_a', type: C.blueberry, picture: 10, at: [-232, -12], angle: 0, parent: 'head' },
     { name: 'nostril_b', type: C.blueberry, picture: 10, at: [-184, -12], angle: 0, parent: 'head' },
   ],
-  view: [-420, -270, 780, 540],
+  view: [-420, -230, 780, 500],
   animations: fig => ({
     'hu-xi': breathe(fig.rig, { duration: 1.4, amount: 0.05 }),
     run1: run(fig.rig, { duration: 1.0 }),
@@ -117,7 +117,15 @@ export const PUZZLE_ANIMALS = [OWL, COW] as const;
 /** The fruit's elements in its 36-unit box, centred on (0, 0), at a size, turned and mirrored. */
 function placedFruit(p: PiecePicture, x: number, y: number, angle: number): string {
   const k = p.size / 36;
-  return `<g transform="translate(${x} ${y}) rotate(${-angle}) scale(${p.mirror ? -k : k} ${k}) translate(-18 -18)">${emojiElements(EMOJI[p.fruit]).join('')}</g>`;
+  const fruit = emojiElements(EMOJI[p.fruit]).join('');
+  // A vine: a branch across the box with leaves, the fruit hanging from it at both ends.
+  const body = p.vine
+    ? '<path d="M 1 17 Q 10 14 18 17 T 35 16" fill="none" stroke="#8d5b3a" stroke-width="2.6" stroke-linecap="round"/>' +
+      '<ellipse cx="15" cy="14.2" rx="3.2" ry="1.5" fill="#77b255" transform="rotate(-25 15 14.2)"/>' +
+      '<ellipse cx="23" cy="14.6" rx="3" ry="1.4" fill="#5c913b" transform="rotate(20 23 14.6)"/>' +
+      `<g transform="translate(3 16) scale(0.3)">${fruit}</g><g transform="translate(22 16.5) scale(0.3)">${fruit}</g>`
+    : fruit;
+  return `<g transform="translate(${x} ${y}) rotate(${-angle}) scale(${p.mirror ? -k : k} ${k}) translate(-18 -18)">${body}</g>`;
 }
 
 /** Size of the box a w by h picture needs when turned by `angle`. */
