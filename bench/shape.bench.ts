@@ -93,7 +93,13 @@ async function main(): Promise<void> {
     {
       const g = await openGame(browser, { scene: 'shape_distinguish', bundles: ['shape'] });
       console.log(line('shape quiz step 1 pop-ins', await measure(g, 6)));
-      await g.skipUntil(`window.__engine.find('Canvas/quiz/fourth').activeInHierarchy && window.__engine.find('Canvas/quiz/fourth').opacity === 255`, 60, 0.5);
+      await g.skipUntil(`window.__engine.find('Canvas/quiz/third').opacity === 255 && window.__engine.find('Canvas/quiz/third/box').children.length === 4`, 60, 0.5);
+      await g.page.evaluate(() => {
+        const e = (window as any).__engine;
+        const t = e.find('Canvas/quiz/third').components.find((c: any) => 'shadowUrls' in c);
+        t.onTouchStartShape({ currentTarget: t.box.children.find((n: any) => t.shapeObj.three[Number(n.name)].correct) });
+      });
+      await g.skipUntil(`window.__engine.find('Canvas/quiz/fourth').activeInHierarchy && window.__engine.find('Canvas/quiz/fourth').opacity === 255`, 10, 0.25);
       await g.page.evaluate(() => {
         const e = (window as any).__engine;
         const f = e.find('Canvas/quiz/fourth').components.find((c: any) => 'canvasNode' in c);

@@ -55,9 +55,9 @@ describe('fruit puzzle in Chromium', () => {
     await build(g, 'cow', 16);
     expect((await nextDrop(g, 'cow')).count).toBe(16);
     await g.skipUntil(`window.__engine.find('Canvas/cow/figure').activeInHierarchy`, 3);
-    await g.skip(0.6);
+    await g.skip(0.2);
     await g.screenshot('fruit_puzzle_cow_figure');
-    await g.skip(1.3);
+    await g.skip(1.2);
     await g.screenshot('fruit_puzzle_cow_run');
     await waitScene(g, 'launch2');
     await g.frames(10);

@@ -32,7 +32,8 @@ describe('shape quiz in Chromium', () => {
   it('plays the ten shapes from the launcher to the star on tile 8', async () => {
     const g = await openGame(browser);
     await openTile(g, 8, 'shape_distinguish');
-    await g.skip(8);
+    await g.skipUntil(`window.__engine.find('${Q}/first/shape_9').opacity === 255`, 12);
+    await g.skip(0.5);
     await g.screenshot('shape_quiz_title');
     for (let row = 0; row < 10; row++) {
       await g.skipUntil(shown('second'), 20);

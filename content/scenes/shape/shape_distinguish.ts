@@ -42,7 +42,7 @@ export default scene('shape_distinguish', [
         shapeSpine: ref.skeleton(quizKeys.tuxing, RES),
         shapeXXSpine: ref.skeleton(quizKeys.xx, RES),
       })]),
-      node('third', { active: false, opacity: 0 }, [row('box', [0, -20]), ...marks()], [comp(ShapeDistinguishThird, {
+      node('third', { active: false, opacity: 0 }, [row('box', [0, 90]), ...marks()], [comp(ShapeDistinguishThird, {
         box: ref.node(`${Q}/third/box`),
         correct: ref.node(`${Q}/third/correct`),
         error: ref.node(`${Q}/third/error`),

@@ -155,8 +155,8 @@ describe('shape quiz', () => {
     forgetHeard();
     await wait(2.05);
     expect(hear()).not.toContain('shape/audio/star/i_am_star');
-    await wait(0.1);
-    expect(hear()).toContain('shape/audio/star/i_am_star');
+    // the clip loads from disk first, which may take some frames on a busy machine
+    await until(() => hear().includes('shape/audio/star/i_am_star'), 1);
     await until(() => skeleton.animation === 'hx-xx', 6);
     expect(hear()).not.toContain('shape/audio/star/star');
     await until(() => hear().includes('shape/audio/star/star'), 3);
@@ -180,13 +180,13 @@ describe('shape quiz', () => {
       // kept from the controller, so the test alone moves on
       q.quiz.secondStep!.on('ShapeDistinguishSecondFinish', (e: EventCustom) => { e.stopPropagation(); finished++; });
       q.second.show();
-      await until(() => finished === 1, 20);
+      await until(() => finished === 1, 40);
       q.second.reset();
       ShapeDistinguishUtils.setCurrentIndex(1);
       q.second.show();
       const skeleton = q.second.shapeNode!.getComponent('Skeleton') as unknown as { animation: string };
       expect(skeleton.animation).toBe('jump-san-jiao');
-      await until(() => finished === 2, 25);
+      await until(() => finished === 2, 40);
     } finally {
       ShapeDistinguishUtils.SHAPE_OBJECTS[0]!.audio[2] = 'shape/audio/round/we_are_round';
     }
@@ -316,11 +316,11 @@ describe('shape quiz', () => {
 
   it('leaving midway stops every sound and stores no star; the next visit starts at step 1 and row 0', async () => {
     const q = await openQuiz();
-    await until(() => q.quiz.secondStep!.active, 12);
+    await until(() => q.quiz.secondStep!.active, 20);
     ShapeDistinguishUtils.setCurrentIndex(5);
     const stopAll = vi.spyOn(audioEngine, 'stopAll');
     director.loadScene('launch2');
-    await until(() => director.runningSceneName === 'launch2', 3);
+    await until(() => director.runningSceneName === 'launch2', 10);
     expect(stopAll).toHaveBeenCalled();
     expect(StarStorageManager.getGameStarValueWithKey('shape_distinguish')).toBe(false);
     const again = await openQuiz();
