@@ -48,7 +48,7 @@ export default scene('shape_distinguish', [
         error: ref.node(`${Q}/third/error`),
       })]),
       node('fourth', { active: false, opacity: 0 }, [
-        ...[1, 2, 3].map(n => picture(String(n), quizKeys.option(n), { position: [-300 + (n - 1) * 300, -270] })),
+        ...[1, 2, 3].map(n => picture(String(n), quizKeys.option(n), { position: [-300 + (n - 1) * 300, -220] })),
         ...marks(),
       ], [comp(ShapeDistinguishFourth, {
         canvasNode: ref.node('Canvas'),
