@@ -65,6 +65,12 @@ async function finishBoard(board: ShapeJigsawBoard): Promise<void> {
   for (let f = 0; f < 120 && board.count < board.shapeObjs.length; f++) await wait(1 / 60);
 }
 
+/** The launcher loads from disk: frames run until the scene is on (or 10 s of game time). */
+async function sceneOn(name: string): Promise<void> {
+  for (let t = 0; t < 10 && (director.runningSceneName !== name || director.isLoading); t += 0.05) await wait(0.05);
+  expect(director.runningSceneName).toBe(name);
+}
+
 afterEach(() => { vi.restoreAllMocks(); HandHint.hidden(); });
 
 describe('shape jigsaw boards', () => {
@@ -292,8 +298,7 @@ describe('shape jigsaw game', () => {
     await wait(0.15);
     expect(setStar).toHaveBeenCalledWith('jigsaw', true);
     expect(setStar).toHaveBeenCalledTimes(1);
-    await wait(0.1);
-    expect(director.runningSceneName).toBe('launch2');
+    await sceneOn('launch2');
   });
 
   it('ends in "launch" outside the browsers', async () => {
@@ -304,8 +309,8 @@ describe('shape jigsaw game', () => {
     house.delegate = game;
     await wait(0.8);
     await placeAll(house);
-    await wait(2.7);
-    expect(director.runningSceneName).toBe('launch');
+    await wait(2.6);
+    await sceneOn('launch');
   });
 
   it('leaving midway stores no star and leaves no timer running', async () => {
@@ -313,6 +318,7 @@ describe('shape jigsaw game', () => {
     const car = boardOf(game, 'car');
     await placeAll(car);
     director.loadScene('launch2');
+    await sceneOn('launch2');
     await wait(3);
     expect(StarStorageManager.getGameStarValueWithKey('jigsaw')).toBe(false);
     expect(director.runningSceneName).toBe('launch2');
