@@ -1,5 +1,5 @@
 // Interface pictures of the two colouring games: the crayons of the palette, the chooser's
-// cards and tick, the complete and next buttons, and the soft paper background.
+// tick, the complete button and the soft paper background (cards and arrows: theme.ts).
 import { INK, PALETTE, darken, lighten, outlined, svgDoc } from './style.ts';
 
 /** A crayon lying on its side, tip to the right. */
@@ -12,13 +12,6 @@ export function brushSvg(colour: string, w = 230, h = 84): string {
     `<rect x="44" y="8" width="${body - 76}" height="${h - 16}" fill="${darken(colour, 0.18)}" stroke="${INK}" stroke-width="5"/>`,
     `<rect x="58" y="${h / 2 - 9}" width="${body - 104}" height="18" rx="9" fill="#ffffff" opacity="0.6"/>`,
     `<rect x="16" y="14" width="${body - 16}" height="9" rx="4" fill="#ffffff" opacity="0.35"/>`,
-  ].join(''));
-}
-
-export function cardSvg(fill: string, w = 300, h = 250): string {
-  return svgDoc(w, h, [
-    `<rect x="6" y="14" width="${w - 12}" height="${h - 20}" rx="36" fill="${darken(fill, 0.22)}" stroke="${INK}" stroke-width="7"/>`,
-    `<rect x="6" y="6" width="${w - 12}" height="${h - 20}" rx="36" ${outlined(fill, 7)}/>`,
   ].join(''));
 }
 
@@ -37,15 +30,6 @@ export function completeButtonSvg(size = 130): string {
     `<circle cx="${c}" cy="${c + 5}" r="${r}" fill="${darken(PALETTE.green, 0.3)}" stroke="${INK}" stroke-width="7"/>`,
     `<circle cx="${c}" cy="${c}" r="${r}" ${outlined(PALETTE.green, 7)}/>`,
     `<path d="M${size * 0.3} ${size * 0.5} L${size * 0.45} ${size * 0.66} L${size * 0.72} ${size * 0.36}" fill="none" stroke="#ffffff" stroke-width="${size * 0.11}" stroke-linecap="round" stroke-linejoin="round"/>`,
-  ].join(''));
-}
-
-export function nextButtonSvg(size = 120): string {
-  const c = size / 2, r = c - 8;
-  return svgDoc(size, size, [
-    `<circle cx="${c}" cy="${c + 4}" r="${r}" fill="${darken(PALETTE.orange, 0.3)}" stroke="${INK}" stroke-width="7"/>`,
-    `<circle cx="${c}" cy="${c}" r="${r}" ${outlined(PALETTE.orange, 7)}/>`,
-    `<polygon points="${c - r * 0.3},${c - r * 0.5} ${c + r * 0.45},${c} ${c - r * 0.3},${c + r * 0.5}" fill="#ffffff" stroke="${INK}" stroke-width="6" stroke-linejoin="round"/>`,
   ].join(''));
 }
 

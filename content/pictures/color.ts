@@ -4,7 +4,8 @@ import type { BundleContent } from '../../tools/content/types.ts';
 import { COLOUR_PICTURES, COLOUR_PICTURE_NAMES } from '../art/colour_pictures.ts';
 import { mascotSkeleton } from '../art/mascot.ts';
 import { whitePicture } from '../art/paint.ts';
-import { cardSvg, completeButtonSvg, nextButtonSvg, paperSvg, tickSvg } from '../art/paint_ui.ts';
+import { completeButtonSvg, paperSvg, tickSvg } from '../art/paint_ui.ts';
+import { arrowButtonSvg, cardSvg } from '../art/theme.ts';
 import { PALETTE } from '../art/style.ts';
 import { sparkleSvg } from '../art/ui.ts';
 import { emojiSvg, subjectPicture } from '../art/subject.ts';
@@ -17,11 +18,11 @@ function drawPictureContent(): BundleContent {
     pictures: [
       ...COLOUR_PICTURE_NAMES.map(n => ({ path: drawKeys.white(n), image: whitePicture(COLOUR_PICTURES[n]()) })),
       ...COLOUR_PICTURE_NAMES.map(n => ({ path: drawKeys.card(n), image: subjectPicture(emojiSvg(CARD_EMOJI[n]!), { width: 180, height: 180, padding: 4 }) })),
-      { path: 'image/card_normal', svg: cardSvg('#fff8e6'), width: 300, height: 250 },
-      { path: 'image/card_selected', svg: cardSvg(PALETTE.yellow), width: 300, height: 250 },
+      { path: 'image/card_normal', svg: cardSvg('#fff8e6', 300, 250), width: 300, height: 250 },
+      { path: 'image/card_selected', svg: cardSvg(PALETTE.yellow, 300, 250), width: 300, height: 250 },
       { path: 'image/tick', svg: tickSvg(90), width: 90, height: 90 },
       { path: 'image/complete', svg: completeButtonSvg(130), width: 130, height: 130 },
-      { path: 'image/next', svg: nextButtonSvg(120), width: 120, height: 120 },
+      { path: 'image/next', svg: arrowButtonSvg('right', 120), width: 120, height: 120 },
       { path: 'image/bg', svg: paperSvg(700, 420), width: 700, height: 420 },
       { path: 'image/confetti', svg: sparkleSvg(48, PALETTE.white), width: 48, height: 48 },
     ],

@@ -4,46 +4,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launch, openGame, type GamePage } from './browser';
+import { openTile, screenOfNamed, tileStarred, waitScene } from './launcher';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launch(); });
 afterAll(async () => { await browser?.close(); });
-
-const waitScene = (g: GamePage, name: string, ms = 30000) =>
-  g.page.waitForFunction(n => (window as any).__engine.director.runningSceneName === n && !(window as any).__engine.director.isLoading, name, { timeout: ms });
-
-async function screenOfNamed(g: GamePage, name: string): Promise<{ x: number; y: number; visible: number }> {
-  return g.page.evaluate(n => {
-    const e = (window as any).__engine;
-    let found: any = null;
-    const walk = (x: any): void => { if (found) return; if (x.name === n) { found = x; return; } for (const c of x.children) walk(c); };
-    walk(e.director.getScene());
-    if (!found) throw new Error(`no node ${n}`);
-    const w = found.convertToWorldSpaceAR({ x: 0, y: 0 }), o = e.engine.cameraOffset();
-    return { x: w.x - o.x, y: w.y - o.y, visible: e.view.getVisibleSize().width };
-  }, name);
-}
-
-async function openTile(g: GamePage, id: number, scene: string): Promise<void> {
-  await waitScene(g, 'launch2');
-  for (let i = 0; i < 8; i++) {
-    const t = await screenOfNamed(g, `tile_${id}`);
-    if (t.x > 150 && t.x < t.visible - 150) break;
-    await g.drag({ x: t.visible * 0.75, y: t.y }, { x: t.visible * 0.25, y: t.y }, 16);
-    await g.skip(1);
-  }
-  const tile = await screenOfNamed(g, `tile_${id}`);
-  await g.tap(tile.x, tile.y);
-  await waitScene(g, scene);
-}
-
-const starOn = (g: GamePage, id: number) => g.page.evaluate(n => {
-  const e = (window as any).__engine;
-  let tile: any = null;
-  const walk = (x: any): void => { if (x.name === n) tile = x; for (const c of x.children) walk(c); };
-  walk(e.director.getScene());
-  return !!tile && tile.getChildByName('star')?.active === true;
-}, `tile_${id}`);
 
 /** Screen points inside each area of a board's map, one per key, read in the page. */
 const areaPoints = (g: GamePage, boardExpr: string) => g.page.evaluate(expr => {
@@ -109,10 +74,11 @@ describe('colouring games in Chromium', () => {
       await g.page.evaluate(`${DRAW}.dismissCompleteButton()`);
       if (n < 5) await g.skipUntil(`${DRAW}.count === ${n + 1}`, 15, 0.5);
     }
-    await waitScene(g, 'launch2', 60000).catch(async () => { await g.skipUntil(`window.__engine.director.runningSceneName === 'launch2'`, 20); });
+    // the star, then the launcher 1 s later
+    await g.skipUntil(`window.__engine.director.runningSceneName === 'launch2'`, 30, 0.5);
     await waitScene(g, 'launch2');
     await g.frames(5);
-    expect(await starOn(g, 2)).toBe(true);
+    expect(await tileStarred(g, 2)).toBe(true);
     expect(g.errors.filter(e => !e.includes('404'))).toEqual([]);
     await g.page.close();
   }, 240000);
