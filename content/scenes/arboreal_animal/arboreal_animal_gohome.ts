@@ -38,7 +38,7 @@ const members = TREE_ANIMALS.map(([m]) => m);
 const arrival = (m: string) => (m === 'lion' || m === 'elephant' || m === 'panda' ? 'tiao' : 'zhao-shou');
 /** Twelve houses from the four kinds, each kind in three colourings. */
 const HOUSE_TINTS = ['#fff4dc', '#e3fafc', '#fff0f6'];
-const ITEM_SIZE = 130;
+const ITEM_SIZE = 160;
 
 export const arborealAnimalGohomeGame: GoHomeGame = {
   scene: SCENE,
