@@ -11,7 +11,7 @@ import { goHomeContent, goHomeKeys, goHomeRequirements, goHomeScene, type GoHome
 const SCENE = 'arboreal_animal_gohome';
 const k = goHomeKeys(SCENE);
 const keys = {
-  house: (m: string) => `${k.atlas}#house_${m}`,
+  house: (kind: number) => `${k.atlas}#house_${kind + 1}`,
   animal: (m: string) => `${k.atlas}#animal_${m}`,
   wordZh: (m: string) => `${k.atlas}#word_zh_${m}`,
   wordEn: (m: string) => `${k.atlas}#word_en_${m}`,
@@ -36,8 +36,8 @@ export const TREE_ANIMAL_FIGURES: Readonly<Record<string, CritterSpec>> = {
 
 const members = TREE_ANIMALS.map(([m]) => m);
 const arrival = (m: string) => (m === 'lion' || m === 'elephant' || m === 'panda' ? 'tiao' : 'zhao-shou');
-/** Twelve houses from the four kinds, each kind in three colourings. */
-const HOUSE_TINTS = ['#fff4dc', '#e3fafc', '#fff0f6'];
+/** The four kinds of house take turns along the street (twelve pictures would only cost bytes). */
+const houseOf = (i: number) => i % HOUSE_LOOKS.length;
 const ITEM_SIZE = 160;
 
 export const arborealAnimalGohomeGame: GoHomeGame = {
@@ -47,7 +47,7 @@ export const arborealAnimalGohomeGame: GoHomeGame = {
   clipsEn: ['train', 'gohome', 'ye', ...members, ...members.map(m => `${m}_arrived`)],
   component: shared => comp(ArborealAnimalGohome, {
     ...shared,
-    homeImages: members.map(m => ref.sprite(keys.house(m))),
+    homeImages: members.map((_, i) => ref.sprite(keys.house(houseOf(i)))),
     wordImages: members.map(m => ref.sprite(keys.wordZh(m))),
     wordEnImages: members.map(m => ref.sprite(keys.wordEn(m))),
     animalImages: members.map(m => ref.sprite(keys.animal(m))),
@@ -60,15 +60,12 @@ export function arborealAnimalGohomeContent(): BundleContent {
   return {
     pictures: [
       ...base.pictures!,
-      ...TREE_ANIMALS.flatMap(([m, zh, en], i) => {
-        const look = HOUSE_LOOKS[i % HOUSE_LOOKS.length]!;
-        return [
-          { path: keys.house(m), svg: houseSvg({ ...look, wall: HOUSE_TINTS[Math.floor(i / 4)]! }), width: HOUSE_SIZE, height: HOUSE_SIZE },
-          { path: keys.animal(m), image: critterPicture(TREE_ANIMAL_FIGURES[m]!, ITEM_SIZE) },
-          { path: keys.wordZh(m), svg: wordSvg(zh, FLAG_WORD_SIZE), ...FLAG_WORD_SIZE },
-          { path: keys.wordEn(m), svg: wordSvg(en, FLAG_WORD_SIZE), ...FLAG_WORD_SIZE },
-        ];
-      }),
+      ...HOUSE_LOOKS.map((look, i) => ({ path: keys.house(i), svg: houseSvg(look), width: HOUSE_SIZE, height: HOUSE_SIZE })),
+      ...TREE_ANIMALS.flatMap(([m, zh, en]) => [
+        { path: keys.animal(m), image: critterPicture(TREE_ANIMAL_FIGURES[m]!, ITEM_SIZE) },
+        { path: keys.wordZh(m), svg: wordSvg(zh, FLAG_WORD_SIZE), ...FLAG_WORD_SIZE },
+        { path: keys.wordEn(m), svg: wordSvg(en, FLAG_WORD_SIZE), ...FLAG_WORD_SIZE },
+      ]),
     ],
     skeletons: [
       ...base.skeletons!,
