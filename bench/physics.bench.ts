@@ -1,6 +1,6 @@
 // Frame time of a physics world of 40 bodies piling into a basket, in Node.
 import { Node, director, engine, v2 } from '../src/engine';
-import { PhysicsBoxCollider, PhysicsCircleCollider, PhysicsPolygonCollider, RigidBody, RigidBodyType, physicsManager } from '../src/engine/physics';
+import { PhysicsBoxCollider, PhysicsCircleCollider, PhysicsPolygonCollider, RigidBody, RigidBodyType, loadPhysics, physicsManager } from '../src/engine/physics';
 
 function build(): Node[] {
   engine.reset();
@@ -49,6 +49,7 @@ function measure(frames: number): number[] {
 }
 
 // A first run warms the code up; the second is measured.
+await loadPhysics();
 build();
 measure(400);
 const bodies = build();

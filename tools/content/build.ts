@@ -7,10 +7,10 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { zipSync, type Zippable } from 'fflate';
 import { BundleWriter } from './bundle.ts';
 import { packAtlas } from './atlas.ts';
-import { encodePng } from './image.ts';
 import { emojiSvg, encodePngCached, hashOf, rasterize, ROOT } from './raster.ts';
 import { buildSkeleton } from './spine.ts';
 import { checkBundles } from './check.ts';
+import { budgetLines, formatLine, measure } from './budget.ts';
 import { writeContactSheet } from './sheet.ts';
 import { writeUiFonts } from './uifont.ts';
 import type { BundleContent, PictureSpec } from './types.ts';
@@ -42,7 +42,8 @@ function inputHash(flags: string[]): string {
 function pictureImage(p: PictureSpec): { image: Image; png: Uint8Array } {
   if ('image' in p) return { image: p.image, png: encodePngCached(p.image) };
   const svg = 'emoji' in p ? emojiSvg(p.emoji) : p.svg;
-  return rasterize(svg, p.width, p.height);
+  const { image } = rasterize(svg, p.width, p.height);
+  return { image, png: encodePngCached(image) };
 }
 
 function addContent(w: BundleWriter, content: BundleContent): void {
@@ -139,7 +140,7 @@ export async function build(args: string[]): Promise<number> {
       BUNDLES.every(b => existsSync(join(BUNDLES_DIR, b, 'manifest.json')))) {
     console.log('content: sources unchanged, bundles are up to date');
     await uiFonts(BUNDLES_DIR, BUNDLES);
-    return 0;
+    return checkBudgets(BUNDLES_DIR, BUNDLES);
   }
   const writers = new Map<string, BundleWriter>();
   for (const b of BUNDLES) {
@@ -168,7 +169,17 @@ export async function build(args: string[]): Promise<number> {
   const assets = [...writers.values()].reduce((n, w) => n + Object.keys(w.assets).length, 0);
   console.log(`content: ${writers.size} bundles, ${assets} assets in ${((performance.now() - t0) / 1000).toFixed(1)} s` +
     (problems.length ? `, ${problems.length} problems` : ''));
-  return 0;
+  return checkBudgets(BUNDLES_DIR, BUNDLES);
+}
+
+/** Prints the size budgets; any bundle over its budget fails the build, named with its size. */
+function checkBudgets(bundlesDir: string, bundles: readonly string[]): number {
+  const lines = budgetLines(measure(bundlesDir, bundles, join(dirname(bundlesDir), 'fonts'), join(ROOT, 'dist')));
+  const over = lines.filter(l => l.over);
+  for (const l of over) console.error(`content: ${formatLine(l)}`);
+  const main = lines[0]!, whole = lines[lines.length - 1]!;
+  console.log(`content: ${formatLine(main)}; ${formatLine(whole)}`);
+  return over.length ? 1 : 0;
 }
 
 if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) {

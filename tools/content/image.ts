@@ -1,5 +1,6 @@
 // RGBA8 image buffers and the few pixel operations the content build needs.
 import { decode, encode } from 'fast-png';
+import { applyPaletteSync, buildPaletteSync, utils } from 'image-q';
 
 export interface Image {
   width: number;
@@ -12,8 +13,66 @@ export function blank(width: number, height: number): Image {
   return { width, height, data: new Uint8Array(width * height * 4) };
 }
 
-export function encodePng(img: Image): Uint8Array {
+/** Truecolour RGBA, exactly as given. */
+export function encodePngRgba(img: Image): Uint8Array {
   return encode({ width: img.width, height: img.height, data: img.data, channels: 4, depth: 8 });
+}
+
+/**
+ * Largest mean per-channel error (0-255) a lossy 256-colour palette may bring before the
+ * picture stays truecolour: flat drawn art stays under 1; photos and long gradients do not.
+ */
+export const PALETTE_MAX_MEAN_ERROR = 1.5;
+
+/**
+ * PNG at the smallest layout that keeps the picture: an exact palette when it has 256 colours or
+ * fewer (so flat colour keys stay exact), else a 256-colour palette when that is close enough to
+ * the original, else truecolour. Transparent pixels all become one colour first, so hidden
+ * colours cost neither palette entries nor bytes.
+ */
+export function encodePng(img: Image): Uint8Array {
+  const n = img.width * img.height;
+  const rgba = new Uint8Array(img.data);
+  for (let i = 0; i < n; i++) if (rgba[i * 4 + 3] === 0) rgba[i * 4] = rgba[i * 4 + 1] = rgba[i * 4 + 2] = 0;
+  const words = new Uint32Array(rgba.buffer, rgba.byteOffset, n);
+  const indexOf = new Map<number, number>();
+  for (let i = 0; i < n && indexOf.size <= 256; i++) if (!indexOf.has(words[i]!)) indexOf.set(words[i]!, indexOf.size);
+  const truecolour = encodePngRgba({ ...img, data: rgba });
+  if (n === 0) return truecolour;
+  const exact = indexOf.size <= 256 ? exactPalette(words, indexOf) : lossyPalette(img.width, img.height, rgba);
+  if (!exact) return truecolour;
+  const indexed = encode({ width: img.width, height: img.height, data: exact.index, channels: 1, depth: 8, palette: exact.palette });
+  return indexed.length < truecolour.length ? indexed : truecolour;
+}
+
+type Indexed = { index: Uint8Array; palette: Array<[number, number, number] | [number, number, number, number]> };
+
+function paletteEntry(word: number): [number, number, number, number] {
+  // words are read from RGBA bytes in the machine's (little-endian) order
+  return [word & 255, (word >>> 8) & 255, (word >>> 16) & 255, word >>> 24];
+}
+
+function exactPalette(words: Uint32Array, colours: Map<number, number>): Indexed {
+  // The encoder writes the alpha table for the leading entries only: see-through colours go first.
+  const order = [...colours.keys()].sort((a, b) => Number(a >>> 24 === 255) - Number(b >>> 24 === 255));
+  const indexOf = new Map(order.map((w, i) => [w, i]));
+  const index = new Uint8Array(words.length);
+  for (let i = 0; i < words.length; i++) index[i] = indexOf.get(words[i]!)!;
+  const opaque = order.every(w => w >>> 24 === 255);
+  return { index, palette: order.map(w => (opaque ? paletteEntry(w).slice(0, 3) : paletteEntry(w)) as Indexed['palette'][number]) };
+}
+
+function lossyPalette(width: number, height: number, rgba: Uint8Array): Indexed | null {
+  const points = utils.PointContainer.fromUint8Array(rgba, width, height);
+  const palette = buildPaletteSync([points], { colors: 256, paletteQuantization: 'wuquant', colorDistanceFormula: 'euclidean' });
+  const out = applyPaletteSync(points, palette, { imageQuantization: 'nearest', colorDistanceFormula: 'euclidean' }).toUint8Array();
+  let error = 0;
+  for (let i = 0; i < rgba.length; i++) error += Math.abs(out[i]! - rgba[i]!);
+  if (error / rgba.length > PALETTE_MAX_MEAN_ERROR) return null;
+  const words = new Uint32Array(out.buffer, out.byteOffset, width * height);
+  const indexOf = new Map<number, number>();
+  for (let i = 0; i < words.length; i++) if (!indexOf.has(words[i]!)) indexOf.set(words[i]!, indexOf.size);
+  return exactPalette(words, indexOf);
 }
 
 /** Decodes any PNG layout to 8-bit RGBA (fast-png keeps the file's own layout). */

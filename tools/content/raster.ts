@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import { blank, decodePng, encodePng, put, type Image } from './image.ts';
+import { blank, decodePng, encodePng, encodePngRgba, put, type Image } from './image.ts';
 import { PLATE_FONT_FAMILY, plateFontFiles } from './font.ts';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -57,7 +57,8 @@ export function rasterize(svg: string, width: number, height: number, opts: Rast
     result = { image: decodePng(png), png };
   } else {
     const image = render(svg, w, h, opts);
-    const png = encodePng(image);
+    // the cache keeps the exact pixels: pictures are cut and composed from them later
+    const png = encodePngRgba(image);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, png);
     result = { image, png };
@@ -91,7 +92,7 @@ function render(svg: string, w: number, h: number, opts: RasterOptions): Image {
 
 /** PNG bytes of a computed picture, cached on disk by a hash of its pixels. */
 export function encodePngCached(image: Image): Uint8Array {
-  const key = hashOf('png1', String(image.width), String(image.height), image.data);
+  const key = hashOf('png3', String(image.width), String(image.height), image.data);
   const file = join(CACHE_DIR, 'png', `${key}.png`);
   if (existsSync(file)) return new Uint8Array(readFileSync(file));
   const png = encodePng(image);

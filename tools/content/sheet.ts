@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import type { Manifest } from './bundle.ts';
-import { crop, decodePng, encodePng, type Image } from './image.ts';
+import { crop, decodePng, encodePngRgba as encodePng, type Image } from './image.ts';
 import { parseSpineAtlas } from './atlas.ts';
 import { local, mul, setupPose, type Mat, type PosedAttachment } from './spine.ts';
 import { SkeletonData } from '../../src/engine/skeleton/data.ts';

@@ -19,10 +19,13 @@ export const SPEECH: Readonly<Record<Lang, SpeechSettings>> = {
   en: { voice: 'en-us+f4', speed: 135, pitch: 72, gap: 1 },
 };
 
-/** Post-processing of every spoken clip: trim silence, normalise, pad, encode. */
+/**
+ * Post-processing of every spoken clip: trim silence, normalise, pad, encode. Vorbis quality 0
+ * on mono 22.05 kHz comes to about 32 kbps: speech stays clear and the bundles stay in budget.
+ */
 export const FINISH = {
   rate: 22050,
-  quality: 2,
+  quality: 0,
   silenceThreshold: '-50d',
   normDb: -1,
   padStart: 0.03,

@@ -1,5 +1,5 @@
 import type { Node } from './node';
-import { hub } from './hub';
+import { hub, RenderDirty } from './hub';
 import { scheduler } from './scheduler';
 import { Color, Vec2 } from './math';
 
@@ -62,6 +62,8 @@ export interface ComponentClass<T extends Component = Component> {
   new (): T;
   properties?: PropTable;
   registeredName?: string;
+  /** Code the component needs that loads apart from the start chunk; scenes naming it wait for it. */
+  loadRuntime?: () => Promise<void>;
 }
 
 class Registry {
@@ -119,6 +121,7 @@ export abstract class Component {
   set enabled(v: boolean) {
     if (v === this._enabled) return;
     this._enabled = v;
+    this.node?._markRender(RenderDirty.COMPONENTS);
     if (!this.node || !this.node.activeInHierarchy) return;
     if (v) this._enable(); else this._disable();
   }

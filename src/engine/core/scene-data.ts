@@ -210,17 +210,31 @@ export function assetRefsOf(data: NodeData, defaultBundle: string): { bundle: st
   return out;
 }
 
-/** Loads every asset a tree references; a missing one fails with the tree's name. */
+/** The code loads of the components a tree names (physics), each once. */
+function runtimeLoadsOf(data: NodeData): Array<() => Promise<void>> {
+  const loads = new Set<() => Promise<void>>();
+  const visit = (d: NodeData): void => {
+    for (const c of d.components ?? []) { const load = componentRegistry.get(c.type)?.loadRuntime; if (load) loads.add(load); }
+    for (const c of d.children ?? []) visit(c);
+  };
+  visit(data);
+  return [...loads];
+}
+
+/** Loads every asset and component code a tree references; a missing one fails with the tree's name. */
 export async function loadDependencies(data: NodeData, defaultBundle: string, what: string): Promise<void> {
   const refs = assetRefsOf(data, defaultBundle);
-  await Promise.all(refs.map(async r => {
+  const code = runtimeLoadsOf(data).map(async load => {
+    try { await load(); } catch (e) { throw new SceneDataError(`${what}: code it needs cannot be loaded: ${(e as Error).message}`); }
+  });
+  await Promise.all([...code, ...refs.map(async r => {
     let b: Bundle | null = assetManager.getBundle(r.bundle);
     if (!b) {
       try { b = await assetManager.loadBundleAsync(r.bundle); } catch (e) { throw new SceneDataError(`${what}: bundle "${r.bundle}" cannot be loaded: ${(e as Error).message}`); }
     }
     if (!b.has(r.path)) throw new SceneDataError(`${what}: bundle "${r.bundle}" has no asset "${r.path}"`);
     await b.loadAsync<Asset>(r.path);
-  }));
+  })]);
 }
 
 /** Makes a copy of a prefab, or of a node made from data (with its current transform). */

@@ -1,6 +1,7 @@
 // A body in the physics world for its node. Static, kinematic and animated bodies follow the
 // node (tweens move them); dynamic bodies drive the node. Lengths are engine units, angles degrees.
 import type { Body, BodyType } from 'planck';
+import { loadPhysics } from './planck';
 import { Component, prop, registerComponent } from '../core/component';
 import { Vec2 } from '../core/math';
 import { physicsManager, PTM_RATIO } from './manager';
@@ -24,6 +25,7 @@ function planckType(t: RigidBodyType): BodyType {
 }
 
 export class RigidBody extends Component {
+  static loadRuntime = loadPhysics;
   static properties = {
     type: prop.enum(RigidBodyType, RigidBodyType.Dynamic),
     enabledContactListener: prop.boolean(false),

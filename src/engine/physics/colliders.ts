@@ -1,6 +1,7 @@
 // Collider shapes on a rigid body's node: box, circle and polygon, in the node's own units
 // (the node's world scale applies). A change to a shape is taken up before the next step.
-import { Box, Circle, Polygon, type Body, type Fixture, type Shape } from 'planck';
+import type { Body, Fixture, Shape } from 'planck';
+import { loadPhysics, planck } from './planck';
 import { Component, prop, registerComponent, type PropTable } from '../core/component';
 import { Size, Vec2 } from '../core/math';
 import { physicsManager, PTM_RATIO } from './manager';
@@ -17,6 +18,7 @@ function toVec2(v: unknown, fallback: Vec2): Vec2 {
 }
 
 export abstract class PhysicsCollider extends Component {
+  static loadRuntime = loadPhysics;
   static properties: PropTable = {
     density: prop.number(1),
     friction: prop.number(0.2),
@@ -140,7 +142,7 @@ export class PhysicsBoxCollider extends PhysicsCollider {
   protected _shapes(sx: number, sy: number): Shape[] {
     const hw = Math.abs(this._size.width * sx) / 2 / PTM_RATIO, hh = Math.abs(this._size.height * sy) / 2 / PTM_RATIO;
     if (!(hw >= MIN_LENGTH && hh >= MIN_LENGTH)) return this._refuse(`box ${this._size.width}x${this._size.height} at scale ${sx},${sy} is too small`);
-    return [new Box(hw, hh, this._center(sx, sy), 0)];
+    return [new (planck().Box)(hw, hh, this._center(sx, sy), 0)];
   }
 }
 
@@ -154,7 +156,7 @@ export class PhysicsCircleCollider extends PhysicsCollider {
   protected _shapes(sx: number, sy: number): Shape[] {
     const r = (Math.abs(this._radius) * Math.max(Math.abs(sx), Math.abs(sy))) / PTM_RATIO;
     if (!(r >= MIN_LENGTH)) return this._refuse(`radius ${this._radius} at scale ${sx},${sy} is too small`);
-    return [new Circle(this._center(sx, sy), r)];
+    return [new (planck().Circle)(this._center(sx, sy), r)];
   }
 }
 
@@ -177,7 +179,7 @@ export class PhysicsPolygonCollider extends PhysicsCollider {
     const d = decompose(pts, MIN_LENGTH);
     if (d.pieces.length === 0) return this._refuse(d.note ?? 'the outline is empty');
     if (d.note) console.warn(`PhysicsPolygonCollider on "${this.node.path}": ${d.note}`);
-    return d.pieces.map(piece => new Polygon(piece));
+    return d.pieces.map(piece => new (planck().Polygon)(piece));
   }
 }
 

@@ -1,8 +1,11 @@
 // The physics world: one planck world in metres, stepped at a fixed rate on the engine clock.
-// Engine units are pixels (y up); one ratio converts lengths both ways.
-import { World, type Contact, type Fixture, type Body } from 'planck';
+// Engine units are pixels (y up); one ratio converts lengths both ways. The world is made when
+// the library has loaded (scenes with bodies wait for it); changes asked for before then wait too.
+import type { World, Contact, Fixture, Body } from 'planck';
 import { Vec2, Rect } from '../core/math';
 import { director, engine } from '../core/engine';
+import { assetHooks } from '../core/assets';
+import { loadPhysics, physicsLoaded, planck } from './planck';
 import type { Component } from '../core/component';
 import type { RigidBody } from './RigidBody';
 import type { PhysicsCollider } from './colliders';
@@ -51,14 +54,16 @@ export class PhysicsManager {
   private _enabled = false;
   private _gravity = new Vec2(0, -320);
   private _acc = 0;
-  private _world!: World;
+  private _world: World | null = null;
   private _bodies = new Set<RigidBody>();
   private _deferred: (() => void)[] = [];
+  /** Changes asked for before the library arrived, in order. */
+  private _awaitingLibrary: (() => void)[] = [];
   private _contacts = new WeakMap<Contact, PhysicsContact>();
   /** Steps taken since boot (tests read it). */
   steps = 0;
 
-  constructor() { this._makeWorld(); }
+  constructor() { if (physicsLoaded()) this._makeWorld(); }
 
   get enabled(): boolean { return this._enabled; }
   set enabled(v: boolean) {
@@ -70,19 +75,43 @@ export class PhysicsManager {
   get gravity(): Vec2 { return this._gravity.clone(); }
   set gravity(g: { x: number; y: number }) {
     this._gravity = new Vec2(g.x, g.y);
-    this._world.setGravity({ x: g.x / PTM_RATIO, y: g.y / PTM_RATIO });
+    this._world?.setGravity({ x: g.x / PTM_RATIO, y: g.y / PTM_RATIO });
     for (const b of this._bodies) b._b?.setAwake(true);
   }
 
   /** The bodies in the world (read-only view). */
   get bodies(): ReadonlySet<RigidBody> { return this._bodies; }
 
-  /** The planck world, for the physics components only. */
-  get _planckWorld(): World { return this._world; }
+  /** The planck world, for the physics components only (inside _whenUnlocked, so it exists). */
+  get _planckWorld(): World { return this._world ?? this._makeWorld(); }
 
-  /** Runs now, or after the current step when the world is in the middle of one. */
+  /**
+   * Runs now, after the current step when the world is in the middle of one, or when the
+   * library has loaded when it has not yet.
+   */
   _whenUnlocked(fn: () => void): void {
-    if (this._world.isLocked()) this._deferred.push(fn); else fn();
+    if (!this._world && !physicsLoaded()) { this._awaitLibrary(fn); return; }
+    const w = this._planckWorld;
+    if (w.isLocked()) this._deferred.push(fn); else fn();
+  }
+
+  private _awaitLibrary(fn: () => void): void {
+    this._awaitingLibrary.push(fn);
+    if (this._awaitingLibrary.length > 1) return;
+    assetHooks.pending++;
+    loadPhysics().then(
+      () => assetHooks.deliver(() => {
+        assetHooks.pending--;
+        const list = this._awaitingLibrary; this._awaitingLibrary = [];
+        this._planckWorld;
+        for (const f of list) { try { f(); } catch (e) { console.error('physics change failed:', e); } }
+      }),
+      e => assetHooks.deliver(() => {
+        assetHooks.pending--;
+        console.error(`the physics library could not be loaded; bodies stay still: ${(e as Error).message}`);
+        this._awaitingLibrary = [];
+      }),
+    );
   }
 
   _register(b: RigidBody): void { this._bodies.add(b); }
@@ -101,6 +130,7 @@ export class PhysicsManager {
 
   /** One fixed step: node moves into bodies, the world step, body moves back into nodes. */
   step(h = this.FIXED_TIME_STEP): void {
+    if (!this._world) return;
     const list = [...this._bodies];
     for (const b of list) b._beforeStep(h);
     this._world.step(h, this.VELOCITY_ITERATIONS, this.POSITION_ITERATIONS);
@@ -121,7 +151,7 @@ export class PhysicsManager {
     const q = { x: p.x / PTM_RATIO, y: p.y / PTM_RATIO };
     const out: PhysicsCollider[] = [];
     const d = 0.001;
-    this._world.queryAABB({ lowerBound: { x: q.x - d, y: q.y - d }, upperBound: { x: q.x + d, y: q.y + d } } as never, f => {
+    this._world?.queryAABB({ lowerBound: { x: q.x - d, y: q.y - d }, upperBound: { x: q.x + d, y: q.y + d } } as never, f => {
       const c = colliderOf(f);
       if (c && f.testPoint(q) && !out.includes(c)) out.push(c);
       return true;
@@ -132,7 +162,7 @@ export class PhysicsManager {
   /** Colliders whose bounding boxes meet a world rectangle. */
   testAABB(r: Rect): PhysicsCollider[] {
     const out: PhysicsCollider[] = [];
-    this._world.queryAABB({ lowerBound: { x: r.xMin / PTM_RATIO, y: r.yMin / PTM_RATIO }, upperBound: { x: r.xMax / PTM_RATIO, y: r.yMax / PTM_RATIO } } as never, f => {
+    this._world?.queryAABB({ lowerBound: { x: r.xMin / PTM_RATIO, y: r.yMin / PTM_RATIO }, upperBound: { x: r.xMax / PTM_RATIO, y: r.yMax / PTM_RATIO } } as never, f => {
       const c = colliderOf(f);
       if (c && !out.includes(c)) out.push(c);
       return true;
@@ -149,22 +179,25 @@ export class PhysicsManager {
     this._acc = 0;
     this.steps = 0;
     this._gravity = new Vec2(0, -320);
-    this._makeWorld();
+    this._world = null;
+    if (physicsLoaded()) this._makeWorld();
   }
 
-  private _makeWorld(): void {
-    this._world = new World({ gravity: { x: this._gravity.x / PTM_RATIO, y: this._gravity.y / PTM_RATIO } });
+  private _makeWorld(): World {
+    const world = new (planck().World)({ gravity: { x: this._gravity.x / PTM_RATIO, y: this._gravity.y / PTM_RATIO } });
+    this._world = world;
     this._contacts = new WeakMap();
-    this._world.on('begin-contact', c => this._dispatch(c, 'onBeginContact'));
-    this._world.on('end-contact', c => { this._dispatch(c, 'onEndContact'); });
-    this._world.on('pre-solve', c => {
+    world.on('begin-contact', c => this._dispatch(c, 'onBeginContact'));
+    world.on('end-contact', c => { this._dispatch(c, 'onEndContact'); });
+    world.on('pre-solve', c => {
       const pc = this._dispatch(c, 'onPreSolve');
       if (pc && (pc.disabled || pc.disabledOnce)) c.setEnabled(false);
     });
-    this._world.on('post-solve', (c, impulse) => {
+    world.on('post-solve', (c, impulse) => {
       const pc = this._dispatch(c, 'onPostSolve', impulse);
       if (pc) pc.disabledOnce = false;
     });
+    return world;
   }
 
   private _wrap(c: Contact, a: PhysicsCollider, b: PhysicsCollider): PhysicsContact {

@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, Node, director, engine, instantiateData, tween, v2, type NodeData } from '../index';
 import {
   PhysicsBoxCollider, PhysicsCircleCollider, PhysicsPolygonCollider, RigidBody, RigidBodyType,
-  getPhysicsManager, physicsManager, type PhysicsCollider, type PhysicsContact,
+  getPhysicsManager, loadPhysics, physicsManager, type PhysicsCollider, type PhysicsContact,
 } from './index';
 
 let scene: Node;
+
+beforeAll(() => loadPhysics());
 
 beforeEach(() => {
   engine.reset();

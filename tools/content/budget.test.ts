@@ -1,0 +1,38 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { BUDGET, MB, budgetLines, codeSizes, formatLine } from './budget';
+
+describe('size budgets', () => {
+  it.each<{ name: string; bundles: Record<string, number>; code: number; over: string[] }>([
+    { name: 'all within', bundles: { main: 1 * MB, resources: 1 * MB, farm_animal: 1.1 * MB }, code: 0.4 * MB, over: [] },
+    { name: 'a theme bundle over', bundles: { main: MB, resources: MB, farm_animal: 1.3 * MB, shape: MB }, code: 0.4 * MB, over: ['bundle "farm_animal"'] },
+    // the code and fonts count toward the main package, not only the two bundles
+    { name: 'main package over through its code', bundles: { main: 1.2 * MB, resources: 1.2 * MB }, code: 0.55 * MB, over: ['main package'] },
+    { name: 'whole game over', bundles: { main: MB, resources: MB, ...Object.fromEntries([...Array(14)].map((_, i) => [`t${i}`, 1.1 * MB])) }, code: 0.4 * MB, over: ['whole game'] },
+  ])('$name', ({ bundles, code, over }) => {
+    const lines = budgetLines({ bundles, mainCode: code, allCode: code + 0.2 * MB, fonts: 0.06 * MB });
+    expect(lines.filter(l => l.over).map(l => l.what.replace(/ \(.*/, ''))).toEqual(over);
+  });
+
+  it('names the bundle and its size when it is over', () => {
+    const [, theme] = budgetLines({ bundles: { main: 0, resources: 0, farm_animal: 1.5 * MB }, fonts: 0 });
+    expect(formatLine(theme!)).toBe('bundle "farm_animal": 1.50 MB of 1.20 MB -- OVER BUDGET');
+    expect(theme!.budget).toBe(BUDGET.themeBundle);
+  });
+
+  it('counts the start chunks, the main package\'s chunks and the chunks loaded with a later scene apart', () => {
+    const dist = mkdtempSync(join(tmpdir(), 'budget-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'),
+      '<script type="module" crossorigin src="/assets/index-a1.js"></script>\n<link rel="modulepreload" crossorigin href="/assets/pixi-b2.js">');
+    writeFileSync(join(dist, 'assets', 'index-a1.js'), 'x'.repeat(300));
+    writeFileSync(join(dist, 'assets', 'pixi-b2.js'), 'x'.repeat(200));
+    writeFileSync(join(dist, 'assets', 'WebGLRenderer-d4.js'), 'x'.repeat(50));
+    writeFileSync(join(dist, 'assets', 'physics-c3.js'), 'x'.repeat(100));
+    // the renderer chunk loads at boot though no tag names it; physics loads with its first scene
+    expect(codeSizes(dist)).toEqual({ start: 500, main: 550, all: 650, startFiles: ['assets/index-a1.js', 'assets/pixi-b2.js'] });
+    expect(codeSizes(join(dist, 'missing'))).toBeUndefined();
+  });
+});

@@ -1,0 +1,100 @@
+// Download budgets. The mini-game platforms take a main package of 4 MB and 20 MB in all; the
+// budgets leave room under both. 1 MB here is 1024 * 1024 bytes, as the platforms count.
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const MB = 1024 * 1024;
+
+/** What ships in the main package: the start bundles, the start path's code and the UI fonts. */
+export const MAIN_PACKAGE_BUNDLES = ['main', 'resources'] as const;
+export const BUDGET = {
+  mainPackage: 3 * MB,
+  themeBundle: 1.2 * MB,
+  wholeGame: 16 * MB,
+} as const;
+
+/** Bundles the browser tests write for themselves: never shipped. */
+export const TEST_BUNDLES: readonly string[] = ['fixtures'];
+
+/** The shipped bundles among the folders of a bundles directory. */
+export function builtBundles(bundlesDir: string): string[] {
+  if (!existsSync(bundlesDir)) return [];
+  return readdirSync(bundlesDir).filter(b => !TEST_BUNDLES.includes(b) && existsSync(join(bundlesDir, b, 'manifest.json'))).sort();
+}
+
+export interface Sizes {
+  /** Bytes of each bundle's files. */
+  bundles: Readonly<Record<string, number>>;
+  /** Bytes of the code in the main package; undefined when not built. */
+  mainCode?: number;
+  /** Bytes of all code chunks (start path and chunks loaded later); undefined when not built. */
+  allCode?: number;
+  fonts: number;
+}
+
+export interface BudgetLine {
+  what: string;
+  bytes: number;
+  budget: number;
+  over: boolean;
+}
+
+const mb = (n: number) => `${(n / MB).toFixed(2)} MB`;
+
+export function formatLine(l: BudgetLine): string {
+  return `${l.what}: ${mb(l.bytes)} of ${mb(l.budget)}${l.over ? ' -- OVER BUDGET' : ''}`;
+}
+
+/** Every budget line: the main package, each theme bundle, the whole game. */
+export function budgetLines(s: Sizes): BudgetLine[] {
+  const line = (what: string, bytes: number, budget: number): BudgetLine => ({ what, bytes, budget, over: bytes > budget });
+  const main = MAIN_PACKAGE_BUNDLES.reduce((n, b) => n + (s.bundles[b] ?? 0), 0) + (s.mainCode ?? 0) + s.fonts;
+  const parts = [...MAIN_PACKAGE_BUNDLES.map(b => `"${b}"`), s.mainCode === undefined ? 'code (not built yet)' : 'code', 'fonts'];
+  const lines = [line(`main package (${parts.join(' + ')})`, main, BUDGET.mainPackage)];
+  const themes = Object.keys(s.bundles).filter(b => !(MAIN_PACKAGE_BUNDLES as readonly string[]).includes(b)).sort();
+  for (const b of themes) lines.push(line(`bundle "${b}"`, s.bundles[b]!, BUDGET.themeBundle));
+  const all = Object.values(s.bundles).reduce((n, b) => n + b, 0) + (s.allCode ?? s.mainCode ?? 0) + s.fonts;
+  lines.push(line('whole game', all, BUDGET.wholeGame));
+  return lines;
+}
+
+export function dirBytes(dir: string): number {
+  if (!existsSync(dir)) return 0;
+  let n = 0;
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    const st = statSync(p);
+    n += st.isDirectory() ? dirBytes(p) : st.size;
+  }
+  return n;
+}
+
+/** Code chunks that load with the first scene needing them ship beside that scene's bundle. */
+export const LATER_CHUNK = /^physics-/;
+
+/**
+ * The built page's code: the chunks its HTML loads first (entry script and module preloads), the
+ * chunks of the main package (all but those loaded with a later scene) and all chunks.
+ * Undefined when the page has not been built.
+ */
+export function codeSizes(distDir: string): { start: number; main: number; all: number; startFiles: string[] } | undefined {
+  const html = join(distDir, 'index.html');
+  if (!existsSync(html)) return undefined;
+  const text = readFileSync(html, 'utf8');
+  const startFiles = [...text.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\/?([^"]+\.js)"/g)].map(m => m[1]!);
+  const size = (f: string) => (existsSync(join(distDir, f)) ? statSync(join(distDir, f)).size : 0);
+  const assets = join(distDir, 'assets');
+  const chunks = existsSync(assets) ? readdirSync(assets).filter(f => f.endsWith('.js')) : [];
+  const sum = (files: string[]) => files.reduce((n, f) => n + size(join('assets', f)), 0);
+  return { start: startFiles.reduce((n, f) => n + size(f), 0), main: sum(chunks.filter(f => !LATER_CHUNK.test(f))), all: sum(chunks), startFiles };
+}
+
+/** Sizes of the bundles under `bundlesDir`, the fonts beside it and the code in `distDir`. */
+export function measure(bundlesDir: string, bundles: readonly string[], fontsDir: string, distDir: string): Sizes {
+  const code = codeSizes(distDir);
+  return {
+    bundles: Object.fromEntries(bundles.map(b => [b, dirBytes(join(bundlesDir, b))])),
+    ...(code ? { mainCode: code.main, allCode: code.all } : {}),
+    fonts: dirBytes(fontsDir),
+  };
+}

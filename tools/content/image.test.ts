@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { PALETTE_MAX_MEAN_ERROR, blank, decodePng, encodePng, encodePngRgba, type Image } from './image';
+
+const colourType = (png: Uint8Array) => png[25];
+const meanError = (a: Image, b: Image) => a.data.reduce((n, v, i) => n + Math.abs(v - b.data[i]!), 0) / a.data.length;
+
+function picture(w: number, h: number, pixel: (x: number, y: number) => [number, number, number, number]): Image {
+  const img = blank(w, h);
+  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) img.data.set(pixel(x, y), (y * w + x) * 4);
+  return img;
+}
+
+describe('PNG layout', () => {
+  it('keeps a picture of few colours exact, alpha included, in a palette', () => {
+    const keys = picture(200, 150, (x, y) => [(x >> 5) * 40, (y >> 5) * 60, 7, x < 20 ? 0 : x < 40 ? 128 : 255]);
+    const png = encodePng(keys);
+    expect(colourType(png)).toBe(3);
+    const back = decodePng(png);
+    for (let i = 0; i < keys.data.length; i += 4) {
+      if (keys.data[i + 3] === 0) { expect(back.data[i + 3]).toBe(0); continue; }
+      expect([...back.data.subarray(i, i + 4)]).toEqual([...keys.data.subarray(i, i + 4)]);
+    }
+    expect(png.length).toBeLessThan(encodePngRgba(keys).length);
+  });
+
+  it('takes a close 256-colour palette for soft shading, and stays truecolour for noise', () => {
+    const soft = picture(64, 64, (x, y) => [100 + x, 150 + (y >> 1), 200, 255]);
+    const softBack = decodePng(encodePng(soft));
+    expect(meanError(soft, softBack)).toBeLessThanOrEqual(PALETTE_MAX_MEAN_ERROR);
+
+    let seed = 1;
+    const rand = () => ((seed = (seed * 16807) % 2147483647) & 255);
+    const noise = picture(64, 64, () => [rand(), rand(), rand(), 255]);
+    const png = encodePng(noise);
+    expect(colourType(png)).toBe(6);
+    expect(decodePng(png).data).toEqual(noise.data);
+  });
+});
