@@ -1,5 +1,6 @@
 import { Component, prop, registerComponent } from '../core/component';
 import { Color } from '../core/math';
+import { RenderDirty } from '../core/hub';
 
 export enum HorizontalAlign { LEFT = 0, CENTER = 1, RIGHT = 2 }
 export enum VerticalAlign { TOP = 0, CENTER = 1, BOTTOM = 2 }
@@ -55,11 +56,11 @@ export class Label extends Component {
   _version = 0;
 
   get string(): string { return this._string; }
-  set string(v: string) { const s = v === null || v === undefined ? '' : String(v); if (s !== this._string) { this._string = s; this._version++; this.updateSize(); } }
+  set string(v: string) { const s = v === null || v === undefined ? '' : String(v); if (s !== this._string) { this._string = s; this._version++; this.node?._markRender(RenderDirty.CONTENT); this.updateSize(); } }
   get fontSize(): number { return this._fontSize; }
-  set fontSize(v: number) { if (v !== this._fontSize) { this._fontSize = v; this._version++; this.updateSize(); } }
+  set fontSize(v: number) { if (v !== this._fontSize) { this._fontSize = v; this._version++; this.node?._markRender(RenderDirty.CONTENT); this.updateSize(); } }
   get overflow(): Overflow { return this._overflow; }
-  set overflow(v: Overflow) { if (v !== this._overflow) { this._overflow = v; this._version++; this.updateSize(); } }
+  set overflow(v: Overflow) { if (v !== this._overflow) { this._overflow = v; this._version++; this.node?._markRender(RenderDirty.CONTENT); this.updateSize(); } }
 
   override onLoad(): void { this.updateSize(); }
 

@@ -1,6 +1,7 @@
 import { Component, prop, registerComponent } from '../core/component';
 import type { SpriteFrame } from '../core/assets';
 import { Color } from '../core/math';
+import { RenderDirty } from '../core/hub';
 
 export enum SizeMode { CUSTOM = 0, TRIMMED = 1, RAW = 2 }
 
@@ -13,13 +14,20 @@ export class Sprite extends Component {
     fillColor: prop.color('#00000000'),
   };
   private _frame: SpriteFrame | null = null;
+  private _fill = new Color(0, 0, 0, 0);
   sizeMode: SizeMode = SizeMode.TRIMMED;
-  fillColor = new Color(0, 0, 0, 0);
 
   get spriteFrame(): SpriteFrame | null { return this._frame; }
   set spriteFrame(f: SpriteFrame | null) {
     this._frame = f;
+    this.node?._markRender(RenderDirty.CONTENT);
     this.applySize();
+  }
+
+  get fillColor(): Color { return this._fill; }
+  set fillColor(c: Color) {
+    this._fill = c;
+    this.node?._markRender(RenderDirty.CONTENT);
   }
 
   override onLoad(): void { this.applySize(); }

@@ -1,6 +1,8 @@
 import { EventTarget } from './event-target';
 import { Color, Mat23, Rect, Size, Vec2 } from './math';
-import { hub } from './hub';
+import { hub, RenderDirty } from './hub';
+
+export { RenderDirty };
 import type { Component, ComponentClass } from './component';
 import { componentRegistry } from './component';
 
@@ -31,6 +33,7 @@ export class EventCustom {
 }
 
 let nextNodeId = 1;
+
 
 export class Node extends EventTarget {
   static EventType = NodeEventType;
@@ -77,8 +80,20 @@ export class Node extends EventTarget {
   /** Someone listens for position changes (emitted only then, to keep moves cheap). */
   private _posListening = false;
 
-  /** Opaque slot for the renderer's display object. */
+  /** Opaque slot for the renderer's display object; only nodes that have one are marked dirty. */
   _renderData: unknown = null;
+  /** RenderDirty bits not yet taken up by the renderer. */
+  _renderDirty = 0;
+
+  /** Marks a change for the renderer; the node joins the queue once until the renderer takes it. */
+  _markRender(bits: number): void {
+    if (this._renderData === null) return;
+    if (this._renderDirty === 0) hub.renderQueue.push(this);
+    this._renderDirty |= bits;
+  }
+
+  /** The node colour without a copy (renderers read it every frame). */
+  get _tint(): Color { return this._color; }
 
   constructor(name = 'New Node') {
     super();
@@ -136,12 +151,14 @@ export class Node extends EventTarget {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
       old._sortedChildren = null;
+      old._markRender(RenderDirty.CHILDREN);
       old.emit(NodeEventType.CHILD_REMOVED, this);
     }
     this._parent = p;
     if (p) {
       p._children.push(this);
       p._sortedChildren = null;
+      p._markRender(RenderDirty.CHILDREN);
     }
     hub.treeVersion++;
     this._markDirty();
@@ -163,9 +180,10 @@ export class Node extends EventTarget {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
       old._sortedChildren = null;
+      old._markRender(RenderDirty.CHILDREN);
     }
     this._parent = p;
-    if (p) { p._children.push(this); p._sortedChildren = null; }
+    if (p) { p._children.push(this); p._sortedChildren = null; p._markRender(RenderDirty.CHILDREN); }
     hub.treeVersion++;
     this._markDirty();
   }
@@ -180,6 +198,7 @@ export class Node extends EventTarget {
     const j = Math.max(0, Math.min(index < 0 ? list.length + 1 + index : index, list.length));
     list.splice(j, 0, this);
     p._sortedChildren = null;
+    p._markRender(RenderDirty.CHILDREN);
     hub.treeVersion++;
   }
 
@@ -219,69 +238,74 @@ export class Node extends EventTarget {
 
   // ---- transform ----
   get x(): number { return this._x; }
-  set x(v: number) { if (v !== this._x) { this._x = v; this._markDirty(); this._posChanged(); } }
+  set x(v: number) { if (v !== this._x) { this._x = v; this._markDirty(); this._markRender(RenderDirty.TRANSFORM); this._posChanged(); } }
   get y(): number { return this._y; }
-  set y(v: number) { if (v !== this._y) { this._y = v; this._markDirty(); this._posChanged(); } }
+  set y(v: number) { if (v !== this._y) { this._y = v; this._markDirty(); this._markRender(RenderDirty.TRANSFORM); this._posChanged(); } }
   get position(): Vec2 { return new Vec2(this._x, this._y); }
   set position(p: { x: number; y: number }) { this.setPosition(p.x, p.y); }
   setPosition(x: number | { x: number; y: number }, y?: number): void {
     if (typeof x === 'number') { this._x = x; this._y = y ?? this._y; } else { this._x = x.x; this._y = x.y; }
     this._markDirty();
+    this._markRender(RenderDirty.TRANSFORM);
     this._posChanged();
   }
   getPosition(): Vec2 { return this.position; }
   private _posChanged(): void { if (this._posListening) this.emit(NodeEventType.POSITION_CHANGED); }
 
   get scaleX(): number { return this._scaleX; }
-  set scaleX(v: number) { this._scaleX = v; this._markDirty(); }
+  set scaleX(v: number) { this._scaleX = v; this._markDirty(); this._markRender(RenderDirty.TRANSFORM); }
   get scaleY(): number { return this._scaleY; }
-  set scaleY(v: number) { this._scaleY = v; this._markDirty(); }
+  set scaleY(v: number) { this._scaleY = v; this._markDirty(); this._markRender(RenderDirty.TRANSFORM); }
   /** Uniform scale reads as scaleX. */
   get scale(): number { return this._scaleX; }
   set scale(v: number | { x: number; y: number }) {
     if (typeof v === 'number') { this._scaleX = v; this._scaleY = v; } else { this._scaleX = v.x; this._scaleY = v.y; }
     this._markDirty();
+    this._markRender(RenderDirty.TRANSFORM);
   }
   setScale(x: number | { x: number; y: number }, y?: number): void {
     if (typeof x === 'number') { this._scaleX = x; this._scaleY = y ?? x; } else { this._scaleX = x.x; this._scaleY = x.y; }
     this._markDirty();
+    this._markRender(RenderDirty.TRANSFORM);
   }
 
   /** Degrees, anticlockwise positive. */
   get angle(): number { return this._angle; }
-  set angle(v: number) { this._angle = v; this._markDirty(); }
+  set angle(v: number) { this._angle = v; this._markDirty(); this._markRender(RenderDirty.TRANSFORM); }
 
   get anchorX(): number { return this._anchorX; }
-  set anchorX(v: number) { this._anchorX = v; this._markDirty(); }
+  set anchorX(v: number) { this._anchorX = v; this._markDirty(); this._markRender(RenderDirty.CONTENT); }
   get anchorY(): number { return this._anchorY; }
-  set anchorY(v: number) { this._anchorY = v; this._markDirty(); }
+  set anchorY(v: number) { this._anchorY = v; this._markDirty(); this._markRender(RenderDirty.CONTENT); }
   setAnchorPoint(x: number | { x: number; y: number }, y?: number): void {
     if (typeof x === 'number') { this._anchorX = x; this._anchorY = y ?? x; } else { this._anchorX = x.x; this._anchorY = x.y; }
     this._markDirty();
+    this._markRender(RenderDirty.CONTENT);
   }
   getAnchorPoint(): Vec2 { return new Vec2(this._anchorX, this._anchorY); }
 
   get width(): number { return this._width; }
-  set width(v: number) { this._width = v; this._markDirty(); this.emit(NodeEventType.SIZE_CHANGED); }
+  set width(v: number) { this._width = v; this._markDirty(); this._markRender(RenderDirty.CONTENT); this.emit(NodeEventType.SIZE_CHANGED); }
   get height(): number { return this._height; }
-  set height(v: number) { this._height = v; this._markDirty(); this.emit(NodeEventType.SIZE_CHANGED); }
+  set height(v: number) { this._height = v; this._markDirty(); this._markRender(RenderDirty.CONTENT); this.emit(NodeEventType.SIZE_CHANGED); }
   setContentSize(w: number | { width: number; height: number }, h?: number): void {
     if (typeof w === 'number') { this._width = w; this._height = h ?? this._height; } else { this._width = w.width; this._height = w.height; }
     this._markDirty();
+    this._markRender(RenderDirty.CONTENT);
     this.emit(NodeEventType.SIZE_CHANGED);
   }
   getContentSize(): Size { return new Size(this._width, this._height); }
 
   get opacity(): number { return this._opacity; }
-  set opacity(v: number) { this._opacity = Math.max(0, Math.min(255, v)); }
+  set opacity(v: number) { this._opacity = Math.max(0, Math.min(255, v)); this._markRender(RenderDirty.OPACITY); }
   get color(): Color { return this._color.clone(); }
-  set color(c: Color) { this._color = c.clone(); }
+  set color(c: Color) { this._color = c.clone(); this._markRender(RenderDirty.CONTENT); }
 
   get zIndex(): number { return this._zIndex; }
   set zIndex(v: number) {
     if (v === this._zIndex) return;
     this._zIndex = v;
-    if (this._parent) this._parent._sortedChildren = null;
+    if (this._parent) { this._parent._sortedChildren = null; this._parent._markRender(RenderDirty.CHILDREN); }
     hub.treeVersion++;
   }
 
@@ -357,6 +381,7 @@ export class Node extends EventTarget {
   set active(v: boolean) {
     if (v === this._active) return;
     this._active = v;
+    this._markRender(RenderDirty.ACTIVE);
     hub.treeVersion++;
     this._refreshActive();
   }
@@ -394,6 +419,7 @@ export class Node extends EventTarget {
   _attachComponent(comp: Component): void {
     comp.node = this;
     this._components.push(comp);
+    this._markRender(RenderDirty.COMPONENTS);
     if (this._activeInHierarchy) {
       comp._activate();
       if (this._activeInHierarchy && comp.enabled) comp._enable();
@@ -433,6 +459,7 @@ export class Node extends EventTarget {
   _removeComponent(comp: Component): void {
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
+    this._markRender(RenderDirty.COMPONENTS);
   }
 
   // ---- events ----
@@ -471,6 +498,7 @@ export class Node extends EventTarget {
   destroy(): boolean {
     if (!this._valid || this._destroying) return false;
     this._destroying = true;
+    this._markRender(RenderDirty.ACTIVE);
     if (this._activeInHierarchy) deactivateTree(this);
     hub.destroyQueue.push(this);
     return true;
@@ -491,6 +519,7 @@ export class Node extends EventTarget {
       const i = p._children.indexOf(this);
       if (i >= 0) p._children.splice(i, 1);
       p._sortedChildren = null;
+      p._markRender(RenderDirty.CHILDREN);
       this._parent = null;
     }
     for (const fn of hub.onNodeDestroyed) fn(this);

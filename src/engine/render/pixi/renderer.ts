@@ -1,7 +1,7 @@
 // The page's renderer: Pixi 8 on WebGL. Each frame the running scene's draw list is mirrored
 // into Pixi objects under one root whose matrix turns design space (y up, camera applied)
 // into the letterboxed canvas (y down).
-import { Container, Graphics, Matrix, RenderTexture, autoDetectRenderer, type Renderer as PixiCore } from 'pixi.js';
+import { Container, Graphics, Matrix, RenderTexture, WebGLRenderer, type Renderer as PixiCore } from 'pixi.js';
 import { director, engine } from '../../core/engine';
 import { assetHooks } from '../../core/assets';
 import { Mat23 } from '../../core/math';
@@ -9,7 +9,6 @@ import type { Node } from '../../core/node';
 import { sys } from '../../core/sys';
 import { view } from '../../core/view';
 import { Label } from '../../components/Label';
-import { captureBase, collectDrawList } from '../draw-list';
 import type { Renderer } from '../renderer';
 import { Mirror, measureLabel } from './mirror';
 import { preparePngTexture } from './textures';
@@ -37,8 +36,9 @@ export class PixiRenderer implements Renderer {
   }
 
   static async create(opts: PixiRendererOptions = {}): Promise<PixiRenderer> {
-    const pixi = await autoDetectRenderer({
-      preference: 'webgl',
+    // WebGL only: named directly, so the other back ends stay out of the download.
+    const pixi = new WebGLRenderer();
+    await pixi.init({
       width: window.innerWidth,
       height: window.innerHeight,
       resolution: window.devicePixelRatio || 1,
@@ -81,14 +81,24 @@ export class PixiRenderer implements Renderer {
     return new Mat23(s.x, 0, 0, -s.y, vp.x - s.x * off.x, vp.y + s.y * (vis.height + off.y));
   }
 
+  /** Letterbox rectangle and view matrix last given to Pixi: set again only when they change. */
+  private shown = { x: NaN, y: NaN, w: NaN, h: NaN, m: new Mat23(NaN, 0, 0, 0, 0, 0) };
+
   renderFrame(): void {
     const scene = director.getScene();
     const vp = view.getViewportRect();
-    this.clip.clear().rect(vp.x, vp.y, vp.width, vp.height).fill(0xffffff);
-    const m = this.viewMatrix();
-    this.root.setFromMatrix(new Matrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
+    const shown = this.shown;
+    if (vp.x !== shown.x || vp.y !== shown.y || vp.width !== shown.w || vp.height !== shown.h) {
+      this.clip.clear().rect(vp.x, vp.y, vp.width, vp.height).fill(0xffffff);
+      shown.x = vp.x; shown.y = vp.y; shown.w = vp.width; shown.h = vp.height;
+    }
+    const m = this.viewMatrix(), s = shown.m;
+    if (m.a !== s.a || m.b !== s.b || m.c !== s.c || m.d !== s.d || m.tx !== s.tx || m.ty !== s.ty) {
+      this.root.setFromMatrix(new Matrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
+      s.copyFrom(m);
+    }
     this.mirror.textResolution = (window.devicePixelRatio || 1) * view.scale.y;
-    this.mirror.sync(scene ? collectDrawList(scene, { base: new Mat23(), byOwnFlags: false }) : []);
+    this.mirror.sync(scene);
     this.pixi.render(this.stage);
     this.frames++;
     if (this.frames === 1 && this.onFirstFrame) this.onFirstFrame();
@@ -97,11 +107,11 @@ export class PixiRenderer implements Renderer {
   captureNode(node: Node, width: number, height: number): Uint8Array {
     const w = Math.max(1, Math.floor(width)), h = Math.max(1, Math.floor(height));
     const root = new Container();
-    const mirror = new Mirror(root);
+    const mirror = new Mirror(root, { captureRoot: node });
     mirror.textResolution = 1;
-    mirror.sync(collectDrawList(node, { base: captureBase(node, w, h), byOwnFlags: true }));
-    // y up (origin bottom-left) to texture rows (y down)
-    root.setFromMatrix(new Matrix(1, 0, 0, -1, 0, h));
+    mirror.sync(null);
+    // the node's anchor point at the picture's centre, y up (origin bottom-left) to texture rows (y down)
+    root.setFromMatrix(new Matrix(1, 0, 0, -1, w / 2, h / 2));
     const holder = new Container();
     holder.addChild(root);
     const rt = RenderTexture.create({ width: w, height: h, resolution: 1, antialias: false });
