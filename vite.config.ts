@@ -8,11 +8,14 @@ const ROOT = fileURLToPath(new URL('.', import.meta.url));
 /** After a build, prints the download budgets with the code just built (the content build checks them too). */
 function budgets(): Plugin {
   let outDir = 'dist';
+  let printed = false;
   return {
     name: 'budgets',
     apply: 'build',
     configResolved(c) { outDir = resolve(c.root, c.build.outDir); },
     closeBundle() {
+      if (printed) return;
+      printed = true;
       const bundlesDir = join(ROOT, 'public', 'bundles');
       const lines = budgetLines(measure(bundlesDir, builtBundles(bundlesDir), join(ROOT, 'public', 'fonts'), outDir));
       for (const l of lines) if (l.over) console.error(`budget: ${formatLine(l)}`);

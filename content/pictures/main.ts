@@ -166,7 +166,7 @@ const content: BundleContent = {
     { path: 'image/title_en', svg: titleSvg('Little Learners', 900, 260, 108), width: 900, height: 260 },
     plate('image/launch_title_zh', '选一个游戏吧', 'Pick a game!', 420, 120, PALETTE.cream),
     { path: 'image/launch_title_en', svg: namePlateSvg('Pick a game!', '选一个游戏吧', { width: 420, height: 120, colour: PALETTE.cream }), width: 420, height: 120 },
-    ...Object.keys(TILE_ART).map(game => ({ path: `image/tile/${game}`, image: tilePicture(game) })),
+    ...Object.keys(TILE_ART).map(game => ({ path: `image/tiles#${game}`, image: tilePicture(game) })),
     // loading layer
     { path: 'image/loading_figure', image: emoji('1f430', 170) },
     plate('image/loading_text', '马上就好', 'Almost there', 320, 110, PALETTE.cream),

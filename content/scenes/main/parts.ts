@@ -104,7 +104,8 @@ export function gameStrip(launcher: 'Launch' | 'LaunchTwo', at: string): NodeDat
       picture('starSlot', 'common/image/star_outline', { position: [TILE_SIZE.width / 2 - 40, TILE_SIZE.height / 2 - 36], scale: 0.62 }, RES),
       picture('star', 'common/image/star', { position: [TILE_SIZE.width / 2 - 40, TILE_SIZE.height / 2 - 36], scale: 0.72, active: false }, RES),
     ], [
-      sprite(`image/tile/${scene}`),
+      // one atlas page for all tiles: one request and one texture for the strip
+      sprite(`image/tiles#${scene}`),
       button(at, launcher, 'clickGameEnter', idOf(scene)),
       comp(LaunchItem, {
         starNode: ref.node(`${path}/star`),
