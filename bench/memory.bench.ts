@@ -37,6 +37,12 @@ const PROBES: Probe[] = [
     read: page => page.evaluate(() => ((window as any).__engine.renderer?.pixi?.texture?.managedTextures ?? []).length as number),
   },
   {
+    // what the GPU holds for the pictures: should come back to about the launcher's own
+    name: 'texture bytes on the GPU', unit: 'MB',
+    read: page => page.evaluate(() => ((window as any).__engine.renderer?.pixi?.texture?.managedTextures ?? [])
+      .reduce((n: number, t: { pixelWidth: number; pixelHeight: number }) => n + t.pixelWidth * t.pixelHeight * 4, 0) / 1e6 as number),
+  },
+  {
     name: 'assets in the engine cache', unit: '',
     read: page => page.evaluate(() => (window as any).__engine.assetManager.loadedBundles.reduce((n: number, b: any) => n + b.loadedCount, 0) as number),
   },
@@ -75,6 +81,9 @@ async function main(): Promise<void> {
     const g = await openGame(browser);
     const cdp = await g.page.context().newCDPSession(g.page);
     await cdp.send('HeapProfiler.enable');
+    await g.skip(1);
+    const home = await readAll(g, cdp);
+    PROBES.forEach((p, i) => console.log(`${p.name} on the launcher before any round: ${p.unit === 'MB' ? home[i]!.toFixed(3) : Math.round(home[i]!)}${p.unit ? ' ' + p.unit : ''}`));
     await roundTrip(g);
     const first = await readAll(g, cdp);
     for (let i = 2; i <= 10; i++) await roundTrip(g);

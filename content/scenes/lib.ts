@@ -51,6 +51,8 @@ export const ref = {
   asset: (path: string, type: AssetKind, bundle?: string): AssetRef => (bundle ? { $asset: path, bundle, type } : { $asset: path, type }),
   sprite: (path: string, bundle?: string): AssetRef => ref.asset(path, 'sprite', bundle),
   audio: (path: string, bundle?: string): AssetRef => ref.asset(path, 'audio', bundle),
+  /** A clip the scene opens without: it is fetched after the scene's first frame. */
+  audioLater: (path: string, bundle?: string): AssetRef => ({ ...ref.asset(path, 'audio', bundle), defer: true }),
   skeleton: (path: string, bundle?: string): AssetRef => ref.asset(path, 'skeleton', bundle),
   prefab: (path: string, bundle?: string): AssetRef => ref.asset(path, 'prefab', bundle),
   handler: (path: string, component: string | WithProps, handler: string, data = ''): HandlerRef => ({

@@ -123,7 +123,7 @@ export class BundleWriter {
   write(dir: string): Map<string, Uint8Array> {
     rmSync(dir, { recursive: true, force: true });
     const all = new Map(this.files);
-    all.set('manifest.json', utf8(stableStringify(this.manifest(), 1) + '\n'));
+    all.set('manifest.json', utf8(stableStringify(this.manifest()) + '\n'));
     for (const [file, bytes] of all) {
       const p = join(dir, file);
       mkdirSync(dirname(p), { recursive: true });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PALETTE_MAX_MEAN_ERROR, blank, decodePng, encodePng, encodePngRgba, type Image } from './image';
+import { LOSSY_PALETTES, blank, decodePng, encodePng, encodePngRgba, type Image } from './image';
 
 const colourType = (png: Uint8Array) => png[25];
 const meanError = (a: Image, b: Image) => a.data.reduce((n, v, i) => n + Math.abs(v - b.data[i]!), 0) / a.data.length;
@@ -26,7 +26,7 @@ describe('PNG layout', () => {
   it('takes a close 256-colour palette for soft shading, and stays truecolour for noise', () => {
     const soft = picture(64, 64, (x, y) => [100 + x, 150 + (y >> 1), 200, 255]);
     const softBack = decodePng(encodePng(soft));
-    expect(meanError(soft, softBack)).toBeLessThanOrEqual(PALETTE_MAX_MEAN_ERROR);
+    expect(meanError(soft, softBack)).toBeLessThanOrEqual(LOSSY_PALETTES[LOSSY_PALETTES.length - 1]!.maxMeanError);
 
     let seed = 1;
     const rand = () => ((seed = (seed * 16807) % 2147483647) & 255);

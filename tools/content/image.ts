@@ -13,16 +13,23 @@ export function blank(width: number, height: number): Image {
   return { width, height, data: new Uint8Array(width * height * 4) };
 }
 
+/** The encoder's own default level is 3; pictures are written once and fetched many times. */
+const DEFLATE = { zlib: { level: 9 } } as const;
+
 /** Truecolour RGBA, exactly as given. */
 export function encodePngRgba(img: Image): Uint8Array {
-  return encode({ width: img.width, height: img.height, data: img.data, channels: 4, depth: 8 });
+  return encode({ width: img.width, height: img.height, data: img.data, channels: 4, depth: 8 }, DEFLATE);
 }
 
 /**
- * Largest mean per-channel error (0-255) a lossy 256-colour palette may bring before the
- * picture stays truecolour: flat drawn art stays under 1; photos and long gradients do not.
+ * Lossy palettes tried in turn, fewest colours first (fewer colours pack smaller), each with the
+ * largest mean per-channel error (0-255) it may bring: flat drawn art passes the first; photos and
+ * long gradients pass none and stay truecolour.
  */
-export const PALETTE_MAX_MEAN_ERROR = 1.5;
+export const LOSSY_PALETTES: ReadonlyArray<{ colours: number; maxMeanError: number }> = [
+  { colours: 64, maxMeanError: 0.6 },
+  { colours: 256, maxMeanError: 1.5 },
+];
 
 /**
  * PNG at the smallest layout that keeps the picture: an exact palette when it has 256 colours or
@@ -41,7 +48,7 @@ export function encodePng(img: Image): Uint8Array {
   if (n === 0) return truecolour;
   const exact = indexOf.size <= 256 ? exactPalette(words, indexOf) : lossyPalette(img.width, img.height, rgba);
   if (!exact) return truecolour;
-  const indexed = encode({ width: img.width, height: img.height, data: exact.index, channels: 1, depth: 8, palette: exact.palette });
+  const indexed = encode({ width: img.width, height: img.height, data: exact.index, channels: 1, depth: 8, palette: exact.palette }, DEFLATE);
   return indexed.length < truecolour.length ? indexed : truecolour;
 }
 
@@ -64,15 +71,18 @@ function exactPalette(words: Uint32Array, colours: Map<number, number>): Indexed
 
 function lossyPalette(width: number, height: number, rgba: Uint8Array): Indexed | null {
   const points = utils.PointContainer.fromUint8Array(rgba, width, height);
-  const palette = buildPaletteSync([points], { colors: 256, paletteQuantization: 'wuquant', colorDistanceFormula: 'euclidean' });
-  const out = applyPaletteSync(points, palette, { imageQuantization: 'nearest', colorDistanceFormula: 'euclidean' }).toUint8Array();
-  let error = 0;
-  for (let i = 0; i < rgba.length; i++) error += Math.abs(out[i]! - rgba[i]!);
-  if (error / rgba.length > PALETTE_MAX_MEAN_ERROR) return null;
-  const words = new Uint32Array(out.buffer, out.byteOffset, width * height);
-  const indexOf = new Map<number, number>();
-  for (let i = 0; i < words.length; i++) if (!indexOf.has(words[i]!)) indexOf.set(words[i]!, indexOf.size);
-  return exactPalette(words, indexOf);
+  for (const { colours, maxMeanError } of LOSSY_PALETTES) {
+    const palette = buildPaletteSync([points], { colors: colours, paletteQuantization: 'wuquant', colorDistanceFormula: 'euclidean' });
+    const out = applyPaletteSync(points, palette, { imageQuantization: 'nearest', colorDistanceFormula: 'euclidean' }).toUint8Array();
+    let error = 0;
+    for (let i = 0; i < rgba.length; i++) error += Math.abs(out[i]! - rgba[i]!);
+    if (error / rgba.length > maxMeanError) continue;
+    const words = new Uint32Array(out.buffer, out.byteOffset, width * height);
+    const indexOf = new Map<number, number>();
+    for (let i = 0; i < words.length; i++) if (!indexOf.has(words[i]!)) indexOf.set(words[i]!, indexOf.size);
+    return exactPalette(words, indexOf);
+  }
+  return null;
 }
 
 /** Decodes any PNG layout to 8-bit RGBA (fast-png keeps the file's own layout). */

@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import { blank, decodePng, encodePng, encodePngRgba, put, type Image } from './image.ts';
+import { LOSSY_PALETTES, blank, decodePng, encodePng, encodePngRgba, put, type Image } from './image.ts';
 import { PLATE_FONT_FAMILY, plateFontFiles } from './font.ts';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -92,7 +92,7 @@ function render(svg: string, w: number, h: number, opts: RasterOptions): Image {
 
 /** PNG bytes of a computed picture, cached on disk by a hash of its pixels. */
 export function encodePngCached(image: Image): Uint8Array {
-  const key = hashOf('png3', String(image.width), String(image.height), image.data);
+  const key = hashOf('png5', JSON.stringify(LOSSY_PALETTES), String(image.width), String(image.height), image.data);
   const file = join(CACHE_DIR, 'png', `${key}.png`);
   if (existsSync(file)) return new Uint8Array(readFileSync(file));
   const png = encodePng(image);

@@ -110,8 +110,9 @@ export function gameStrip(launcher: 'Launch' | 'LaunchTwo', at: string): NodeDat
       comp(LaunchItem, {
         starNode: ref.node(`${path}/star`),
         launchName: scene,
-        nameAudio: ref.audio(`audio/tile/${scene}`),
-        nameAudioEN: ref.audio(`audio_en/tile/${scene}`),
+        // 44 spoken names: the strip shows without them, they arrive after its first frame
+        nameAudio: ref.audioLater(`audio/tile/${scene}`),
+        nameAudioEN: ref.audioLater(`audio_en/tile/${scene}`),
       }),
     ]);
   });

@@ -229,6 +229,8 @@ export function timedRead<T>(what: string, run: (onProgress: ReadProgress, signa
 export class Bundle {
   private cache = new Map<string, Asset>();
   private inflight = new Map<string, Promise<Asset>>();
+  /** Clips handed out before they loaded (deferred references); loading fills these objects. */
+  private early = new Map<string, AudioClip>();
   private textures = new Map<string, Promise<Texture2D>>();
 
   constructor(readonly name: string, readonly manifest: Manifest, private source: AssetSource) {}
@@ -239,6 +241,27 @@ export class Bundle {
   hasScene(name: string): boolean { return own(this.manifest.scenes, name); }
   get sceneNames(): string[] { return Object.keys(this.manifest.scenes); }
   get totalBytes(): number { return Object.values(this.manifest.assets).reduce((s, a) => s + a.bytes, 0); }
+
+  /**
+   * A clip that is not loaded yet, for a deferred reference: the object is handed out now and
+   * filled when its bytes arrive, fetched from the next frame on (so after the scene's first).
+   * A clip played before then stays silent.
+   */
+  later(path: string): AudioClip | null {
+    const e = this.manifest.assets[path];
+    if (!e || e.type !== 'audio') return null;
+    let c = this.early.get(path);
+    if (c) return c;
+    c = AudioClip.make(path, e.duration ?? 0);
+    c.name = path.split('/').pop() ?? path;
+    c.bundle = this.name;
+    this.early.set(path, c);
+    // not counted as pending: nothing waits for it
+    assetHooks.deliver(() => {
+      this.loadAsync(path, 'audio').catch(err => console.warn(`deferred clip "${path}" of bundle "${this.name}" failed to load: ${(err as Error).message}`));
+    });
+    return c;
+  }
 
   /** Synchronous access to a loaded asset. */
   get<T extends Asset>(path: string, _type?: AssetKind): T | null { return (this.cache.get(path) as T | undefined) ?? null; }
@@ -340,7 +363,7 @@ export class Bundle {
         return new SpriteFrame(t, r);
       }
       case 'audio': {
-        const c = new AudioClip();
+        const c = this.early.get(path) ?? new AudioClip();
         c.bytes = await this.readFile(e.file);
         c.duration = e.duration ?? 0;
         c.name = path;

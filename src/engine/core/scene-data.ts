@@ -10,7 +10,11 @@ export type Vec = [number, number];
 
 export interface NodeRef { $node: string }
 export interface CompRef { $comp: string; type: string }
-export interface AssetRef { $asset: string; bundle?: string; type: string }
+/**
+ * A reference to an asset. `defer`: the scene opens without waiting for it; the property holds the
+ * asset at once and it arrives after the scene's first frame (a launcher's spoken names).
+ */
+export interface AssetRef { $asset: string; bundle?: string; type: string; defer?: boolean }
 export interface HandlerRef { $handler: string; component: string; handler: string; data?: string }
 export type PropValue = null | number | string | boolean | PropValue[] | NodeRef | CompRef | AssetRef | HandlerRef | { [k: string]: PropValue };
 
@@ -135,7 +139,7 @@ function resolveValue(ctx: Ctx, node: Node, key: string, def: PropDef, v: PropVa
         const bundleName = (x.bundle as string | undefined) ?? ctx.bundle;
         const bundle = assetManager.getBundle(bundleName);
         if (!bundle) fail(ctx, node, `${where}: bundle "${bundleName}" is not loaded`);
-        const a = bundle.get(x.$asset as string);
+        const a = bundle.get(x.$asset as string) ?? (x.defer === true && bundle.has(x.$asset as string) ? bundle.later(x.$asset as string) : null);
         if (!a) {
           if (!bundle.has(x.$asset as string)) fail(ctx, node, `${where}: bundle "${bundleName}" has no asset "${x.$asset as string}"`);
           fail(ctx, node, `${where}: asset "${x.$asset as string}" was not preloaded`);
@@ -193,13 +197,16 @@ export function instantiateData(data: NodeData, what: string, bundle: string): N
   return root;
 }
 
-/** Every asset a tree references, by bundle. */
-export function assetRefsOf(data: NodeData, defaultBundle: string): { bundle: string; path: string; type: string }[] {
-  const out: { bundle: string; path: string; type: string }[] = [];
+/** Every asset a tree references, by bundle (deferred ones too, marked). */
+export function assetRefsOf(data: NodeData, defaultBundle: string): { bundle: string; path: string; type: string; defer?: boolean }[] {
+  const out: { bundle: string; path: string; type: string; defer?: boolean }[] = [];
   const scan = (v: unknown): void => {
     if (Array.isArray(v)) { v.forEach(scan); return; }
     if (!isObj(v)) return;
-    if (typeof v.$asset === 'string') { out.push({ bundle: (v.bundle as string | undefined) ?? defaultBundle, path: v.$asset, type: String(v.type) }); return; }
+    if (typeof v.$asset === 'string') {
+      out.push({ bundle: (v.bundle as string | undefined) ?? defaultBundle, path: v.$asset, type: String(v.type), ...(v.defer === true ? { defer: true } : {}) });
+      return;
+    }
     for (const x of Object.values(v)) scan(x);
   };
   const visit = (d: NodeData): void => {
@@ -229,6 +236,7 @@ export async function loadDependencies(data: NodeData, defaultBundle: string, wh
   });
   await Promise.all([...code, ...refs.map(async r => {
     let b: Bundle | null = assetManager.getBundle(r.bundle);
+    if (r.defer && b) { if (!b.has(r.path)) throw new SceneDataError(`${what}: bundle "${r.bundle}" has no asset "${r.path}"`); return; }
     if (!b) {
       try { b = await assetManager.loadBundleAsync(r.bundle); } catch (e) { throw new SceneDataError(`${what}: bundle "${r.bundle}" cannot be loaded: ${(e as Error).message}`); }
     }

@@ -11,7 +11,7 @@ import { view } from '../../core/view';
 import { Label } from '../../components/Label';
 import type { Renderer } from '../renderer';
 import { Mirror, measureLabel } from './mirror';
-import { preparePngTexture } from './textures';
+import { preparePngTexture, releaseTextures } from './textures';
 import '../skeleton-pixi';
 
 export interface PixiRendererOptions {
@@ -57,9 +57,13 @@ export class PixiRenderer implements Renderer {
     return r;
   }
 
+  /** Set when a scene was launched: its first frame gives back the GPU copies of what it does not show. */
+  private sceneChanged = false;
+
   /** Registers the render system: it runs last in each frame. */
   install(): void {
     engine.addSystem('render', 90, () => this.renderFrame());
+    director.events.on('after-scene-launch', () => { this.sceneChanged = true; });
     window.addEventListener('resize', () => this.resize());
     this.resize();
   }
@@ -99,6 +103,9 @@ export class PixiRenderer implements Renderer {
     }
     this.mirror.textResolution = (window.devicePixelRatio || 1) * view.scale.y;
     this.mirror.sync(scene);
+    // The textures of a scene that was left go back (the pictures stay in the asset cache);
+    // a picture the new scene shows too stays on the GPU.
+    if (this.sceneChanged) { this.sceneChanged = false; releaseTextures(this.mirror.texturesInUse()); }
     this.pixi.render(this.stage);
     this.frames++;
     if (this.frames === 1 && this.onFirstFrame) this.onFirstFrame();

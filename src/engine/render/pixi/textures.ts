@@ -6,10 +6,27 @@ import type { SpriteFrame, Texture2D } from '../../core/assets';
 
 interface GpuSlot { source: TextureSource | null; version: number; bitmap: ImageBitmap | null; fromPng: boolean }
 
+/** Textures that have a Pixi source, so a left scene's can be given back. */
+const withSource = new Set<Texture2D>();
+
 function slot(t: Texture2D): GpuSlot {
   let s = t._gpu as GpuSlot | null;
   if (!s) { s = { source: null, version: -1, bitmap: null, fromPng: false }; t._gpu = s; }
   return s;
+}
+
+/**
+ * Frees the GPU copy of every texture not in `keep`. The Pixi source keeps its pixels (bitmap or
+ * buffer), so a texture shown again is uploaded again on its next frame.
+ */
+export function releaseTextures(keep: ReadonlySet<Texture2D>): number {
+  let n = 0;
+  for (const t of withSource) {
+    if (keep.has(t)) continue;
+    const s = slot(t);
+    if (s.source && !s.source.destroyed) { s.source.unload(); n++; }
+  }
+  return n;
 }
 
 /** Decodes a PNG texture into an ImageBitmap ahead of its first frame (assetHooks.prepareTexture). */
@@ -46,6 +63,7 @@ export function sourceOf(t: Texture2D): TextureSource {
     }
   }
   s.version = t.version;
+  withSource.add(t);
   return s.source;
 }
 
