@@ -449,12 +449,15 @@ export class Mirror {
   }
 
   private refreshTextures(): void {
-    for (const [t, e] of this.textures) {
-      if (e.version === t.version) continue;
-      e.version = t.version;
-      for (const d of e.users) { const h = this.holders.get(d.comp.node); if (h) d.refresh(this, h); }
-    }
+    // forEach with a made-once callback: no iterator objects in a still frame
+    this.textures.forEach(this.checkTexture);
   }
+
+  private readonly checkTexture = (e: { version: number; users: Set<Drawable> }, t: Texture2D): void => {
+    if (e.version === t.version) return;
+    e.version = t.version;
+    for (const d of e.users) { const h = this.holders.get(d.comp.node); if (h) d.refresh(this, h); }
+  };
 
   /** The textures the mirror shows now. */
   texturesInUse(): Set<Texture2D> { return new Set(this.textures.keys()); }

@@ -76,13 +76,16 @@ export class PixiRenderer implements Renderer {
     view.emit('frame-resized');
   }
 
+  private viewAt = new Mat23();
+
   /** Design space (y up) to canvas CSS pixels (y down), with the letterbox and the camera. */
-  private viewMatrix(): Mat23 {
-    const vp = view.getViewportRect();
+  private viewMatrix(vp: { x: number; y: number }): Mat23 {
     const s = view.scale;
     const vis = view.getVisibleSize();
     const off = engine.cameraOffset();
-    return new Mat23(s.x, 0, 0, -s.y, vp.x - s.x * off.x, vp.y + s.y * (vis.height + off.y));
+    const m = this.viewAt;
+    m.a = s.x; m.b = 0; m.c = 0; m.d = -s.y; m.tx = vp.x - s.x * off.x; m.ty = vp.y + s.y * (vis.height + off.y);
+    return m;
   }
 
   /** Letterbox rectangle and view matrix last given to Pixi: set again only when they change. */
@@ -96,7 +99,7 @@ export class PixiRenderer implements Renderer {
       this.clip.clear().rect(vp.x, vp.y, vp.width, vp.height).fill(0xffffff);
       shown.x = vp.x; shown.y = vp.y; shown.w = vp.width; shown.h = vp.height;
     }
-    const m = this.viewMatrix(), s = shown.m;
+    const m = this.viewMatrix(vp), s = shown.m;
     if (m.a !== s.a || m.b !== s.b || m.c !== s.c || m.d !== s.d || m.tx !== s.tx || m.ty !== s.ty) {
       this.root.setFromMatrix(new Matrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
       s.copyFrom(m);
