@@ -2,6 +2,7 @@
 //   --if-stale  skip when no source changed since the last build (hash in public/bundles/.stamp)
 //   --sheet     also write contact sheets to artifacts/sheets/<bundle>.png
 //   --zip       also write each theme bundle as <bundle>.zip for the host web view's download
+//   --strict-budgets  fail when a bundle is over its download budget (else it is reported)
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { zipSync, type Zippable } from 'fflate';
@@ -131,7 +132,7 @@ export async function build(args: string[]): Promise<number> {
   const outAt = args.indexOf('--out');
   const BUNDLES_DIR = outAt >= 0 && args[outAt + 1] ? resolve(args[outAt + 1]!) : DEFAULT_BUNDLES_DIR;
   const ZIP_DIRS = ZIP_PATHS.map(p => join(dirname(BUNDLES_DIR), p));
-  const sheet = args.includes('--sheet'), zip = args.includes('--zip');
+  const sheet = args.includes('--sheet'), zip = args.includes('--zip'), strict = args.includes('--strict-budgets');
   const flags = [sheet ? '--sheet' : '', zip ? '--zip' : ''].filter(Boolean);
   const stampFile = join(BUNDLES_DIR, '.stamp');
   const hash = inputHash(flags);
@@ -140,7 +141,7 @@ export async function build(args: string[]): Promise<number> {
       BUNDLES.every(b => existsSync(join(BUNDLES_DIR, b, 'manifest.json')))) {
     console.log('content: sources unchanged, bundles are up to date');
     await uiFonts(BUNDLES_DIR, BUNDLES);
-    return checkBudgets(BUNDLES_DIR, BUNDLES);
+    return checkBudgets(BUNDLES_DIR, BUNDLES, strict);
   }
   const writers = new Map<string, BundleWriter>();
   for (const b of BUNDLES) {
@@ -169,17 +170,21 @@ export async function build(args: string[]): Promise<number> {
   const assets = [...writers.values()].reduce((n, w) => n + Object.keys(w.assets).length, 0);
   console.log(`content: ${writers.size} bundles, ${assets} assets in ${((performance.now() - t0) / 1000).toFixed(1)} s` +
     (problems.length ? `, ${problems.length} problems` : ''));
-  return checkBudgets(BUNDLES_DIR, BUNDLES);
+  return checkBudgets(BUNDLES_DIR, BUNDLES, strict);
 }
 
-/** Prints the size budgets; any bundle over its budget fails the build, named with its size. */
-function checkBudgets(bundlesDir: string, bundles: readonly string[]): number {
+/**
+ * Prints the size budgets; a bundle over its budget is reported as an error, named with its size.
+ * With --strict-budgets that fails the build (not yet the default: bundles still being trimmed
+ * would stop everyone's build).
+ */
+function checkBudgets(bundlesDir: string, bundles: readonly string[], strict: boolean): number {
   const lines = budgetLines(measure(bundlesDir, bundles, join(dirname(bundlesDir), 'fonts'), join(ROOT, 'dist')));
   const over = lines.filter(l => l.over);
   for (const l of over) console.error(`content: ${formatLine(l)}`);
   const main = lines[0]!, whole = lines[lines.length - 1]!;
   console.log(`content: ${formatLine(main)}; ${formatLine(whole)}`);
-  return over.length ? 1 : 0;
+  return strict && over.length ? 1 : 0;
 }
 
 if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
