@@ -238,6 +238,22 @@ describe('shape jigsaw boards', () => {
     expect(HandHint.HANDNODE).toBeNull();
   });
 
+  it('a piece gliding into its slot takes no touch, so no finger can pull it out again', async () => {
+    const game = await openJigsaw();
+    const board = boardOf(game, 'car');
+    const piece = board.containers[0]!;
+    const slot = freeSlotFor(board, piece);
+    // released at the edge of its slot: a glide of some frames to the slot's middle
+    const b = slot.getBoundingBoxToWorld();
+    await drag(worldCentre(piece), { x: b.x + 10, y: b.y + b.height / 2 });
+    expect(piece.parent === slot).toBe(true);
+    await drag(worldCentre(piece), { x: 50, y: 700 });
+    await wait(0.6);
+    expect(piece.parent === slot).toBe(true);
+    expect([piece.x, piece.y]).toEqual([0, 0]);
+    expect(board.count).toBe(1);
+  });
+
   it('a piece taken during its pop-in lands at scale 1 in its slot', async () => {
     const game = await openJigsaw();
     const board = showBoard(game, 'fish');
