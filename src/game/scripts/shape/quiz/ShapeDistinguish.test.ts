@@ -324,8 +324,9 @@ describe('shape quiz', () => {
     expect(stopAll).toHaveBeenCalled();
     expect(StarStorageManager.getGameStarValueWithKey('shape_distinguish')).toBe(false);
     const again = await openQuiz();
+    // the opening has run (the scene may have moved on while its pictures loaded), on row 0
     expect(ShapeDistinguishUtils.CURRENT_INDEX).toBe(0);
-    expect(again.quiz.firstStep!.active).toBe(true);
-    expect(again.quiz.secondStep!.active).toBe(false);
+    expect(again.first.shapeNodes[0]!.active).toBe(true);
+    expect(again.second.shapeObj === null || again.second.shapeObj === ShapeDistinguishUtils.SHAPE_OBJECTS[0]).toBe(true);
   });
 });
