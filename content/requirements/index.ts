@@ -6,7 +6,8 @@ import { requirements as train } from './train.ts';
 import { requirements as fruit } from './fruit.ts';
 import { requirements as colouring } from './colouring.ts';
 import { requirements as vehicle } from './vehicle.ts';
+import { requirements as profession } from './profession.ts';
 
 export type { SkeletonRequirement };
 
-export const SKELETON_REQUIREMENTS: SkeletonRequirement[] = [...resources, ...farmAnimal, ...train, ...fruit, ...colouring, ...vehicle];
+export const SKELETON_REQUIREMENTS: SkeletonRequirement[] = [...resources, ...farmAnimal, ...train, ...fruit, ...colouring, ...vehicle, ...profession];

@@ -12,6 +12,7 @@ import { fruitScenes } from './fruit';
 import { arborealAnimalScenes } from './arboreal_animal';
 import arborealAnimalGohome from './arboreal_animal/arboreal_animal_gohome';
 import { vehicleScenes } from './vehicle';
+import { professionScenes } from './profession';
 
 export interface CollectedScene {
   bundle: string;
@@ -35,5 +36,6 @@ export function collectScenes(): CollectedScene[] {
     ...arborealAnimalScenes.map(s => ({ bundle: 'arboreal_animal', kind: s.kind, name: s.name, json: s })),
     { bundle: 'arboreal_animal', kind: arborealAnimalGohome.kind, name: arborealAnimalGohome.name, json: arborealAnimalGohome },
     ...vehicleScenes.map(s => ({ bundle: 'vehicle', kind: s.kind, name: s.name, json: s })),
+    ...professionScenes.map(s => ({ bundle: 'profession', kind: s.kind, name: s.name, json: s })),
   ];
 }

@@ -10,6 +10,7 @@ import { colorVoices } from './color';
 import { arborealAnimalVoices } from './arboreal_animal';
 import { arborealAnimalGohomeVoices } from './arboreal_animal_gohome';
 import { vehicleVoices } from './vehicle';
+import { professionVoices } from './profession';
 
 export type { VoiceLine, VoiceScript } from './script';
 export { englishTwin } from './script';
@@ -26,4 +27,5 @@ export const VOICE_SCRIPTS: Readonly<Record<string, VoiceScript>> = {
   color: colorVoices,
   arboreal_animal: { ...arborealAnimalVoices, ...arborealAnimalGohomeVoices },
   vehicle: vehicleVoices,
+  profession: professionVoices,
 };

@@ -43,3 +43,31 @@ export const tileStarShown = (g: GamePage, tile: number) => g.page.evaluate(name
   walk(e.director.getScene());
   return !!found && found.getChildByName('star')?.active === true;
 }, `tile_${tile}`);
+
+/**
+ * Where each dealt card of the puzzle page on show is on screen, and the outline it belongs on:
+ * `host` is the pager host's component, `pages` its page list, `page` and `tag` the page's
+ * components.
+ */
+export const dragPlan = (g: GamePage, names: { host: string; pages: string; page: string; tag: string }) => g.page.evaluate(n => {
+  const e = (window as any).__engine;
+  const host = e.find('Canvas').getComponent(n.host);
+  const page = host[n.pages][host.currentIndex].getComponent(n.page);
+  const o = e.engine.cameraOffset();
+  const centre = (x: any) => { const b = x.getBoundingBoxToWorld(); return { x: b.x + b.width / 2 - o.x, y: b.y + b.height / 2 - o.y }; };
+  const tag = (x: any) => x.getComponent(n.tag)?.type ?? 0;
+  return page.optionCards
+    .filter((c: any) => c.scaleX > 0 && c.parent && page.optionContainers.includes(c.parent))
+    .map((c: any) => ({ from: centre(c), to: centre(page.whites.find((w: any) => tag(w) === tag(c))) }));
+}, names) as Promise<Array<{ from: { x: number; y: number }; to: { x: number; y: number } }>>;
+
+/** Options of the picture quiz on show (component `quiz` on "Canvas/quiz"), and which is right. */
+export const quizOptions = (g: GamePage, quiz: string) => g.page.evaluate(name => {
+  const e = (window as any).__engine;
+  const q = e.find('Canvas/quiz').getComponent(name);
+  const c = e.engine.cameraOffset();
+  return q.options.map((n: any) => {
+    const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    return { x: w.x - c.x, y: w.y - c.y, right: n.getComponent('Sprite').spriteFrame === q.currentItem.correctAnswerImage };
+  });
+}, quiz) as Promise<Array<{ x: number; y: number; right: boolean }>>;

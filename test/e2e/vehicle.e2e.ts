@@ -1,8 +1,8 @@
 // The vehicle introduce game and quiz played as a child would, from the browser launcher.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launch, openGame, type GamePage } from './browser';
-import { openFromLauncher, sceneName, tileStarShown, waitScene } from './games';
+import { launch, openGame } from './browser';
+import { dragPlan, openFromLauncher, quizOptions, sceneName, tileStarShown, waitScene } from './games';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launch(); });
@@ -10,29 +10,7 @@ afterAll(async () => { await browser?.close(); });
 
 const HOST = `window.__engine.find('Canvas').getComponent('VehicleIntroduce')`;
 
-/** Where each dealt card and its outline are on screen, read from the page on show. */
-const dragPlan = (g: GamePage) => g.page.evaluate(() => {
-  const e = (window as any).__engine;
-  const host = e.find('Canvas').getComponent('VehicleIntroduce');
-  const page = host.vehicles[host.currentIndex].getComponent('VehiclePuzzle');
-  const o = e.engine.cameraOffset();
-  const centre = (n: any) => { const b = n.getBoundingBoxToWorld(); return { x: b.x + b.width / 2 - o.x, y: b.y + b.height / 2 - o.y }; };
-  const tag = (n: any) => n.getComponent('VehiclePuzzleItem')?.type ?? 0;
-  return page.optionCards
-    .filter((c: any) => c.scaleX > 0 && c.parent && page.optionContainers.includes(c.parent))
-    .map((c: any) => ({ from: centre(c), to: centre(page.whites.find((w: any) => tag(w) === tag(c))) }));
-});
-
-/** The quiz's options on screen and which of them shows the asked vehicle. */
-const quizOptions = (g: GamePage) => g.page.evaluate(() => {
-  const e = (window as any).__engine;
-  const quiz = e.find('Canvas/quiz').getComponent('VehicleAnswer');
-  const c = e.engine.cameraOffset();
-  return quiz.options.map((n: any) => {
-    const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-    return { x: w.x - c.x, y: w.y - c.y, right: n.getComponent('Sprite').spriteFrame === quiz.currentItem.correctAnswerImage };
-  }) as Array<{ x: number; y: number; right: boolean }>;
-});
+const PLAN = { host: 'VehicleIntroduce', pages: 'vehicles', page: 'VehiclePuzzle', tag: 'VehiclePuzzleItem' };
 
 describe('vehicle games in Chromium', () => {
   it('introduce game: the first page by hand, the drive-off and the turn, then every page to the star on tile 17', async () => {
@@ -42,7 +20,7 @@ describe('vehicle games in Chromium', () => {
     await g.skip(0.6);
     let placed = 0;
     for (let deal = 0; deal < 3; deal++) {
-      const plan = await dragPlan(g);
+      const plan = await dragPlan(g, PLAN);
       if (plan.length === 0) break;
       for (const [i, step] of plan.entries()) {
         await g.drag(step.from, step.to, 14);
@@ -87,12 +65,12 @@ describe('vehicle games in Chromium', () => {
       await g.skip(0.6);
       if (k === 8) await g.screenshot('vehicle_quiz_train_track');
       if (k === 0) {
-        const wrong = (await quizOptions(g)).find(o => !o.right)!;
+        const wrong = (await quizOptions(g, 'VehicleAnswer')).find(o => !o.right)!;
         await g.tap(wrong.x, wrong.y);
         await g.skipUntil(`!${QUIZ}.options[0]._touchPaused`, 3, 0.1);
         await g.skip(0.6);
       }
-      const right = (await quizOptions(g)).find(o => o.right)!;
+      const right = (await quizOptions(g, 'VehicleAnswer')).find(o => o.right)!;
       await g.tap(right.x, right.y);
       if (k === 11) {
         await g.skipUntil(`${QUIZ}.spine.node.active`, 5, 0.1);
