@@ -5,8 +5,8 @@ import { voiceScript, type VoiceLine } from './script';
  * own clip, named by its words), and a short introduction, in both languages.
  */
 export const PROFESSION_VOICES: ReadonlyArray<readonly [member: string, name: [zh: string, en: string], question: string, intro: [zh: string, en: string]]> = [
-  ['police', ['警察', 'Police officer'], 'Which one is police officer', ['警察叔叔保护大家的安全，还会指挥交通。', 'Police officers keep us safe and help with traffic.']],
-  ['doctor', ['医生', 'Doctor'], 'Which one is doctor', ['医生给生病的人看病，帮大家恢复健康。', 'Doctors help sick people get well again.']],
+  ['police', ['警察', 'Police officer'], 'Which one is police officer', ['警察保护大家的安全。', 'Police officers keep us safe and help with traffic.']],
+  ['doctor', ['医生', 'Doctor'], 'Which one is doctor', ['医生给生病的人看病。', 'Doctors help sick people get well again.']],
   ['teacher', ['老师', 'Teacher'], 'Which one is teacher', ['老师在学校教小朋友读书写字。', 'Teachers help children learn at school.']],
   ['firemen', ['消防员', 'Firefighter'], 'Which one is firefighter', ['消防员勇敢地扑灭大火，救助别人。', 'Firefighters put out fires and rescue people.']],
   ['dustman', ['环卫工人', 'Sanitation worker'], 'Which one is sanitation worker', ['环卫工人把街道打扫得干干净净。', 'Sanitation workers keep our streets clean.']],

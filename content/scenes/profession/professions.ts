@@ -13,7 +13,7 @@ import { PROFESSION_VOICES } from '../../voices/profession.ts';
 import { vehicleFigure } from '../vehicle/vehicles.ts';
 
 /** Canvas of the page's figure (pixels = design units). */
-export const FIGURE_CANVAS = { width: 340, height: 480 } as const;
+export const FIGURE_CANVAS = { width: 290, height: 410 } as const;
 export const ANSWER_CANVAS = 260;
 const VIEW: [number, number, number, number] = [0, 0, 100, 150];
 
