@@ -5,7 +5,7 @@
 import { EASE_IN_OUT, type AnimationDesc, type SkeletonDesc, type XYKey } from '../../../tools/content/spine.ts';
 import { breathe, combine, jump, swing, talk, wave } from '../../art/motion.ts';
 import { bodyPartOf } from '../vehicle/vehicles.ts';
-import { artOf, carFigure, type ProfessionModel } from './professions.ts';
+import { artOf, carFigure, slotsOf, type ProfessionModel } from './professions.ts';
 
 export const FIGURE_TIMES = { huxi: 1.6, chufa: 1.2, shuohua: 0.9, car: 1 } as const;
 export const FIGURE_ANIMATIONS = ['hu-xi', 'chu-fa', 'shuo-hua'] as const;
@@ -24,12 +24,17 @@ export function figureSkeleton(m: ProfessionModel): SkeletonDesc {
   const T = FIGURE_TIMES;
   const { fig } = artOf(m);
   const rig = fig.rig;
-  return fig.skeleton({
+  const desc = fig.skeleton({
     'hu-xi': breathe(rig, { duration: T.huxi, amount: 0.025, nod: 2 }),
     'chu-fa': combine(jump(rig, { duration: T.chufa, height: 30, lift: 30 }), wave(rig, { duration: T.chufa, times: 2, angle: 18, lift: 120 })),
     'shuo-hua': combine(talk(rig, { duration: T.shuohua, times: 2, open: 0 }), mouthTalk(T.shuohua, 2),
       { duration: T.shuohua, bones: { armY: { rotate: swing(T.shuohua, 1, 12) }, armZ: { rotate: swing(T.shuohua, 1, 5, 2) } } }),
   });
+  // A costume slot's setup attachment is named like the slot: "default" has none of that name, so
+  // the slot shows nothing; in "pi-fu" it finds the costume part, as the quiz's whole-skin change wants.
+  const costume = new Set(slotsOf(m));
+  for (const slot of desc.slots) if (costume.has(slot.name)) slot.attachment = slot.name;
+  return desc;
 }
 
 /** The vehicle a profession page brings: the vehicle theme's drawing, idling on its springs. */

@@ -12,8 +12,9 @@ import { CARS, EXTRAS, PROFESSION_MODELS, artOf, keys, type ProfessionModel } fr
 import { CANVAS, DY, background, confetti, voices } from './parts';
 
 /** Where the figure's feet stand on a page. */
-export const FEET_AT: [number, number] = [-90, -300];
-const PLATE_AT: [number, number] = [-90, 260];
+export const FEET_AT: [number, number] = [-90, -230];
+// The page sets the name picture 298 below the plate, so it comes just under the feet.
+const PLATE_AT: [number, number] = [-90, 0];
 const TRAY = 300;
 const TRAY_X = 1667 / 2 - TRAY / 2;
 const TRAY_YS = [150, -190];

@@ -40,6 +40,8 @@ describe('profession picture quiz', () => {
     expect([option.x, option.y, option.scaleX]).toEqual([233, -105, 2]);
     expect(figure.node.position.equals({ x: 238, y: -307 })).toBe(true);
     expect(figure.skeleton!.skin?.name).toBe('pi-fu');
+    // the costume shows: the cap, the uniform, the baton
+    for (const slot of ['mao-zi', 'yi-fu', 'jing-gun']) expect((figure.findSlot(slot)?.attachment as { name?: string } | null)?.name).toBe(slot);
     await waitUntil(() => figure.animation === 'chu-fa', 3);
     const talking = await waitUntil(() => figure.animation === 'shuo-hua', 5);
     expect(talking).toBeLessThan(2);
