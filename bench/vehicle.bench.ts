@@ -6,6 +6,7 @@
 // Run: npx tsx bench/vehicle.bench.ts   (E2E_SKIP_BUILD=1 to reuse .cache/bench-dist)
 import setup from '../test/e2e/setup';
 import { launch, openGame } from '../test/e2e/browser';
+import { quizOptions } from '../test/e2e/games';
 import { line, timeTicks } from './frames';
 
 async function main(): Promise<void> {
@@ -26,13 +27,7 @@ async function main(): Promise<void> {
     const q = await openGame(browser, { scene: 'vehicle_answer', bundles: ['vehicle'] });
     const QUIZ = `window.__engine.find('Canvas/quiz').getComponent('VehicleAnswer')`;
     await q.skip(2);
-    const right = await q.page.evaluate(() => {
-      const e = (window as any).__engine;
-      const quiz = e.find('Canvas/quiz').getComponent('VehicleAnswer');
-      const o = quiz.options.find((n: any) => n.getComponent('Sprite').spriteFrame === quiz.currentItem.correctAnswerImage);
-      const w = o.convertToWorldSpaceAR({ x: 0, y: 0 }), c = e.engine.cameraOffset();
-      return { x: w.x - c.x, y: w.y - c.y };
-    });
+    const right = (await quizOptions(q, 'VehicleAnswer')).find(o => o.right)!;
     await q.tap(right.x, right.y);
     console.log(line('vehicle_answer right answer show', await timeTicks(q, `${QUIZ}.questionIndex === 1`)));
     const errors = [...g.errors, ...q.errors].filter(x => !x.includes('404'));

@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { Sprite, type Node } from '../../../../engine';
 import type { RegionAttachment } from '../../../../engine/skeleton/data';
 import { StarStorageManager } from '../../common/StarStorageManager';
-import { drag, forgetHeard, heard, openScene, wait, waitUntil, worldCentre } from '../../../testing/sceneKit';
+import { forgetHeard, heard, openScene, wait, waitUntil } from '../../../testing/sceneKit';
 import type { ShellOptions } from '../../../testing/shellKit';
+import { placeDeal, showPage } from '../../../testing/pagerKit';
 import { ProfessionIntroduce } from './ProfessionIntroduce';
 import { ProfessionPuzzle } from './ProfessionPuzzle';
 import { ProfessionPuzzleItem } from './ProfessionPuzzleItem';
@@ -25,29 +26,10 @@ async function openIntro(opts: ShellOptions = {}): Promise<{ host: ProfessionInt
 
 const tagOf = ProfessionPuzzleItem.tagOf;
 const dealt = (page: ProfessionPuzzle): Node[] => page.optionCards.filter(c => c.scaleX > 0 && c.children[0]?.getComponent(Sprite)?.spriteFrame);
-const outlineOf = (page: ProfessionPuzzle, card: Node): Node => page.whites.find(w => tagOf(w) === tagOf(card))!;
 const pageOf = (pages: ProfessionPuzzle[], type: ProfessionType): number => pages.findIndex(p => p.type === type);
 /** The attachment a slot of the page's figure shows, by name ('' when empty). */
 const shown = (page: ProfessionPuzzle, slot: string): string => (page.professionSpine!.findSlot(slot)?.attachment as RegionAttachment | null)?.name ?? '';
 const isOther = (n: Node) => !!n.getComponent(ProfessionPuzzleItem)?.isOther;
-
-async function showPage(host: ProfessionIntroduce, index: number): Promise<void> {
-  while (host.currentIndex !== index) {
-    host.onClickNextButton();
-    await wait(0.55);
-  }
-}
-
-/** Drags the dealt cards onto their outlines; returns the numbers placed. */
-async function placeDeal(page: ProfessionPuzzle): Promise<number[]> {
-  const placed: number[] = [];
-  for (const card of dealt(page)) {
-    placed.push(tagOf(card));
-    await drag(worldCentre(card), worldCentre(outlineOf(page, card)));
-    await wait(0.4);
-  }
-  return placed;
-}
 
 async function finish(page: ProfessionPuzzle): Promise<void> {
   page.debugPlaceAll();
@@ -68,7 +50,7 @@ describe('profession introduce game', () => {
     const slots = Object.values(ProfessionUtils.slotMap[type as Exclude<ProfessionType, ProfessionType.none>]).flatMap(e => (Array.isArray(e) ? e : []));
     expect(slots.filter(s => shown(page, s) !== '')).toEqual([]);
     const placed: number[] = [];
-    while (dealt(page).length > 0 && placed.length < 8) placed.push(...await placeDeal(page));
+    while (dealt(page).length > 0 && placed.length < 8) placed.push(...await placeDeal(dealt(page), page.whites, tagOf));
     expect(placed).toEqual(Array.from({ length: count }, (_, i) => i + 1));
     for (let k = 1; k <= count; k++) {
       const entry = ProfessionUtils.entryOf(type, k)!;

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Sprite, type Node } from '../../../../engine';
 import { StarStorageManager } from '../../common/StarStorageManager';
-import { drag, forgetHeard, heard, openScene, wait, waitUntil, worldCentre } from '../../../testing/sceneKit';
+import { forgetHeard, heard, openScene, wait, waitUntil } from '../../../testing/sceneKit';
 import type { ShellOptions } from '../../../testing/shellKit';
+import { placeDeal, showPage } from '../../../testing/pagerKit';
 import { VehicleIntroduce } from './VehicleIntroduce';
 import { VehiclePuzzle } from './VehiclePuzzle';
 import { VehiclePuzzleItem } from './VehiclePuzzleItem';
@@ -30,25 +31,6 @@ const dealt = (page: VehiclePuzzle): Node[] => page.optionCards.filter(c => c.sc
 const outlineOf = (page: VehiclePuzzle, card: Node): Node => page.whites.find(w => tagOf(w) === tagOf(card))!;
 const pageOf = (pages: VehiclePuzzle[], type: VehicleType): number => pages.findIndex(p => p.type === type);
 
-/** Turns by the next button until page `index` is on show. */
-async function showPage(host: VehicleIntroduce, index: number): Promise<void> {
-  while (host.currentIndex !== index) {
-    host.onClickNextButton();
-    await wait(0.55);
-  }
-}
-
-/** Drags every dealt card onto its outline, waiting for each landing; returns their numbers. */
-async function placeDeal(page: VehiclePuzzle): Promise<number[]> {
-  const placed: number[] = [];
-  for (const card of dealt(page)) {
-    placed.push(tagOf(card));
-    await drag(worldCentre(card), worldCentre(outlineOf(page, card)));
-    await wait(0.4);
-  }
-  return placed;
-}
-
 /** Places every piece by the test hook and runs on to the first frame of the finish. */
 async function finish(page: VehiclePuzzle): Promise<void> {
   page.debugPlaceAll();
@@ -74,7 +56,7 @@ describe('vehicle introduce game', () => {
         const outline = outlineOf(page, card).getComponent(Sprite)!.spriteFrame!;
         expect([piece.width, piece.height]).toEqual([outline.width, outline.height]);
       }
-      seen.push(await placeDeal(page));
+      seen.push(await placeDeal(dealt(page), page.whites, tagOf));
     }
     expect(seen).toEqual(deals);
     expect(page.hadPuzzleCount).toBe(deals.flat().length);
