@@ -58,6 +58,8 @@ import './scripts/train/FruitFeedFruitType';
 import './scripts/train/FruitFeed';
 import './scripts/train/VegetableType';
 import './scripts/train/FeedVegetables';
+import './scripts/garden/VegetablesLandTwo';
+import './scripts/garden/VegetablesLand';
 import './scripts/fruit_puzzle/FruitPuzzleIndex';
 import './scripts/fruit_puzzle/FruitPuzzleOwl';
 import './scripts/fruit_puzzle/FruitPuzzleCow';
