@@ -52,7 +52,8 @@ function animalPictures(): PictureSpec[] {
 const content: BundleContent = {
   pictures: [
     ...animalPictures(),
-    { path: 'image/bg', svg: farmBackgroundSvg(2100, 1001), width: 2100, height: 1001 },
+    // soft enough to be made at two thirds and shown scaled up 1.5 times: less than half the GPU memory
+    { path: 'image/bg', svg: farmBackgroundSvg(2100, 1001), width: 1400, height: 667 },
     { path: 'image/title', svg: nameSignSvg('农场动物 Farm Animals', 1440, 300, 0.9), width: 1440, height: 300 },
     ...pagerAndQuizPictures(),
   ],

@@ -22,6 +22,9 @@ export function voices(): NodeData {
   })]);
 }
 
+/** The background picture is made at two thirds of the size it is shown at. */
+const BG_SCALE = 1.5;
+
 export function background(): NodeData {
-  return picture('bg', 'image/bg');
+  return picture('bg', 'image/bg', { scale: BG_SCALE });
 }
