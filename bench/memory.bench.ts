@@ -34,13 +34,13 @@ const PROBES: Probe[] = [
   { name: 'JS objects (heap without compiled code)', unit: 'MB', read: async (_page, cdp) => (await objectBytes(cdp)) / 1e6 },
   {
     name: 'textures on the GPU', unit: '',
-    read: page => page.evaluate(() => ((window as any).__engine.renderer?.pixi?.texture?.managedTextures ?? []).length as number),
+    read: page => page.evaluate(() => ((window as any).__engine.renderer?.pixi?.texture?.managedTextures ?? []).filter(Boolean).length as number),
   },
   {
     // what the GPU holds for the pictures: should come back to about the launcher's own
     name: 'texture bytes on the GPU', unit: 'MB',
     read: page => page.evaluate(() => ((window as any).__engine.renderer?.pixi?.texture?.managedTextures ?? [])
-      .reduce((n: number, t: { pixelWidth: number; pixelHeight: number }) => n + t.pixelWidth * t.pixelHeight * 4, 0) / 1e6 as number),
+      .reduce((n: number, t: { pixelWidth: number; pixelHeight: number } | null) => n + (t ? t.pixelWidth * t.pixelHeight * 4 : 0), 0) / 1e6 as number),
   },
   {
     name: 'assets in the engine cache', unit: '',

@@ -161,21 +161,22 @@ const BG = { width: 2000, height: 1001 } as const;
 const content: BundleContent = {
   pictures: [
     { path: 'image/bg_splash', image: splashBackground(BG.width, BG.height) },
-    { path: 'image/bg_launch', svg: backgroundSvg(BG.width, BG.height), width: BG.width, height: BG.height },
+    // soft: made at two thirds of its shown size (the launchers scale it by 1.5), less than half the GPU memory
+    { path: 'image/bg_launch', svg: backgroundSvg(BG.width, BG.height), width: Math.round(BG.width / 1.5), height: Math.round(BG.height / 1.5) },
     { path: 'image/title_zh', svg: titleSvg('宝宝学认知', 900, 260, 150), width: 900, height: 260 },
     { path: 'image/title_en', svg: titleSvg('Little Learners', 900, 260, 108), width: 900, height: 260 },
-    plate('image/launch_title_zh', '选一个游戏吧', 'Pick a game!', 420, 120, PALETTE.cream),
-    { path: 'image/launch_title_en', svg: namePlateSvg('Pick a game!', '选一个游戏吧', { width: 420, height: 120, colour: PALETTE.cream }), width: 420, height: 120 },
+    plate('image/ui#launch_title_zh', '选一个游戏吧', 'Pick a game!', 420, 120, PALETTE.cream),
+    { path: 'image/ui#launch_title_en', svg: namePlateSvg('Pick a game!', '选一个游戏吧', { width: 420, height: 120, colour: PALETTE.cream }), width: 420, height: 120 },
     ...Object.keys(TILE_ART).map(game => ({ path: `image/tiles#${game}`, image: tilePicture(game) })),
     // loading layer
-    { path: 'image/loading_figure', image: emoji('1f430', 170) },
-    plate('image/loading_text', '马上就好', 'Almost there', 320, 110, PALETTE.cream),
-    { path: 'image/error_figure', image: emoji('1f648', 150) },
-    plate('image/error_text', '哎呀，没打开', 'Oops! Try again', 380, 120, PALETTE.cream),
+    { path: 'image/ui#loading_figure', image: emoji('1f430', 170) },
+    plate('image/ui#loading_text', '马上就好', 'Almost there', 320, 110, PALETTE.cream),
+    { path: 'image/ui#error_figure', image: emoji('1f648', 150) },
+    plate('image/ui#error_text', '哎呀，没打开', 'Oops! Try again', 380, 120, PALETTE.cream),
     // quit dialog
     plate('image/quit_text', '要离开了吗？', 'Leaving now?', 440, 130, PALETTE.cream),
-    { path: 'image/rec_game', image: roundIconButton('1f388', PALETTE.pink, 170) },
-    plate('image/rec_text', '更多好玩的', 'More fun games', 300, 100, PALETTE.yellow),
+    { path: 'image/ui#rec_game', image: roundIconButton('1f388', PALETTE.pink, 170) },
+    plate('image/ui#rec_text', '更多好玩的', 'More fun games', 300, 100, PALETTE.yellow),
     // settings panel
     { path: 'image/btn_setting', image: roundIconButton('2699', PALETTE.grey, 110) },
     { path: 'image/btn_feedback', image: roundIconButton('2709', PALETTE.blue, 110) },

@@ -9,14 +9,14 @@ import { DY, LAYER_PROPS, RES, canvas, gameStrip, loadingLayer, picture } from '
 
 export function header(): ReturnType<typeof node> {
   return node('header', { position: [0, 290 + DY] }, [], [comp(LocalizedSprite, {
-    zhSpriteFrame: ref.sprite('image/launch_title_zh'),
-    enSpriteFrame: ref.sprite('image/launch_title_en'),
+    zhSpriteFrame: ref.sprite('image/ui#launch_title_zh'),
+    enSpriteFrame: ref.sprite('image/ui#launch_title_en'),
   })]);
 }
 
 export default scene('launch', [
   canvas({ isBack: true, isShowBack: false, backScene: 'splash', cameraDy: DY }, [
-    picture('bg', 'image/bg_launch', { position: [0, DY] }),
+    picture('bg', 'image/bg_launch', { position: [0, DY], scale: 1.5 }),
     header(),
     picture('back', 'common/image/back', { scale: 0.8 }, RES, [], [
       comp(Button, { clickEvents: [ref.handler('Canvas', Launch, 'toSpalsh')] }),

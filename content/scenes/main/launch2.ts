@@ -16,8 +16,8 @@ function quitDialog(): ReturnType<typeof node> {
     node('tuiTanOne', {}, [picture('text', 'image/quit_text', { position: [0, 90] })]),
     node('tuiTanTwo', {}, [
       picture('text', 'image/quit_text', { position: [0, 130], scale: 0.8 }),
-      picture('recGame', 'image/rec_game', { position: [-90, 10], scale: 0.75 }, undefined, [], [button(Q, 'QuitBack', 'navigateToGame')]),
-      picture('recText', 'image/rec_text', { position: [80, 10], scale: 0.8 }),
+      picture('recGame', 'image/ui#rec_game', { position: [-90, 10], scale: 0.75 }, undefined, [], [button(Q, 'QuitBack', 'navigateToGame')]),
+      picture('recText', 'image/ui#rec_text', { position: [80, 10], scale: 0.8 }),
     ]),
     picture('quit', 'common/image/btn_quit', { position: [-120, -130], scale: 0.8 }, RES),
     picture('cancel', 'common/image/btn_continue', { position: [120, -130], scale: 0.8 }, RES),
@@ -31,7 +31,7 @@ function quitDialog(): ReturnType<typeof node> {
 
 export default scene('launch2', [
   canvas({ isBack: false, isShowBack: false, backScene: 'launch2', cameraDy: DY }, [
-    picture('bg', 'image/bg_launch', { position: [0, DY] }),
+    picture('bg', 'image/bg_launch', { position: [0, DY], scale: 1.5 }),
     header(),
     picture('backButton', 'common/image/back', { scale: 0.8 }, RES, [], [
       comp(Widget, { isAlignLeft: true, isAlignTop: true, left: 15, top: 15 - DY }),

@@ -53,8 +53,8 @@ export function loadingLayer(component: 'Loading' | 'Loading2', layer: Component
       fill('cover', '#1c3a5ccc', [5000, 3000], [], [comp(BlockInputEvents)]),
       picture('panel', 'common/image/dialog', { size: [700, 460] }, RES),
       // The figure hops 40 up: it rests low enough to stay inside the panel's border.
-      picture('figure', 'image/loading_figure', { position: [0, 70], scale: 0.85 }),
-      picture('text', 'image/loading_text', { position: [0, -55] }),
+      picture('figure', 'image/ui#loading_figure', { position: [0, 70], scale: 0.85 }),
+      picture('text', 'image/ui#loading_text', { position: [0, -55] }),
       picture('progress', 'common/image/loading_frame', { position: [0, -160], active: false }, RES, [
         node('mask', { position: [-(barW - 24) / 2, 0], anchor: [0, 0.5], size: [0, 36] }, [
           picture('bar', 'common/image/loading_bar', { anchor: [0, 0.5] }, RES),
@@ -65,8 +65,8 @@ export function loadingLayer(component: 'Loading' | 'Loading2', layer: Component
       // Its own panel over the loading one, so the hopping figure does not peek out behind it.
       node('error', { active: false }, [
         picture('errorCover', 'common/image/dialog', { size: [700, 460] }, RES),
-        picture('errorFigure', 'image/error_figure', { position: [0, 122], scale: 0.85 }),
-        picture('errorText', 'image/error_text', { position: [0, -10] }),
+        picture('errorFigure', 'image/ui#error_figure', { position: [0, 122], scale: 0.85 }),
+        picture('errorText', 'image/ui#error_text', { position: [0, -10] }),
         picture('retry', 'common/image/btn_retry', { position: [-170, -145], scale: 0.6 }, RES, [
           label('retryLabel', '确 定', { position: [100, 0], anchor: [0, 0.5], size: [220, 90], fontSize: 70 }),
         ], [button('loading', component, 'retry')]),
