@@ -8,15 +8,14 @@ export const SUBJECTS: Record<string, SubjectEntry[]> = {
     s('cow', '1f404', '奶牛', 'Cow'), s('pig', '1f416', '猪', 'Pig'), s('sheep', '1f411', '绵羊', 'Sheep'),
     s('horse', '1f40e', '马', 'Horse'), s('chicken', '1f414', '鸡', 'Chicken'), s('duck', '1f986', '鸭子', 'Duck'),
   ],
-  sea_animal: [
-    s('whale', '1f433', '鲸鱼', 'Whale'), s('dolphin', '1f42c', '海豚', 'Dolphin'), s('octopus', '1f419', '章鱼', 'Octopus'),
-    s('crab', '1f980', '螃蟹', 'Crab'), s('shark', '1f988', '鲨鱼', 'Shark'), s('fish', '1f41f', '鱼', 'Fish'),
-  ],
+  // The sea animals have their own subject models (content/scenes/sea_animal/animals.ts).
+  sea_animal: [],
   arboreal_animal: [
     s('monkey', '1f412', '猴子', 'Monkey'), s('koala', '1f428', '考拉', 'Koala'), s('sloth', '1f9a5', '树懒', 'Sloth'),
     s('squirrel', '1f43f', '松鼠', 'Squirrel'), s('owl', '1f989', '猫头鹰', 'Owl'), s('parrot', '1f99c', '鹦鹉', 'Parrot'),
   ],
-  dinosaur: [s('trex', '1f996', '霸王龙', 'T-Rex'), s('sauropod', '1f995', '腕龙', 'Brachiosaurus')],
+  // The dinosaurs have their own figures (content/scenes/dinosaur/dinosaurs.ts).
+  dinosaur: [],
   vehicle: [],
   profession: [
     s('doctor', '1f9d1-200d-2695-fe0f', '医生', 'Doctor'), s('teacher', '1f9d1-200d-1f3eb', '老师', 'Teacher'),

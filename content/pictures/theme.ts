@@ -1,6 +1,7 @@
 // Pictures every theme bundle carries for its subjects: the subject picture and its name plate.
 import type { BundleContent, PictureSpec } from '../../tools/content/types.ts';
-import { emojiSvg, namePlateSvg, subjectPicture } from '../art/subject.ts';
+import { emojiSvg, namePlateSvg, subjectPicture, type PuzzleCut } from '../art/subject.ts';
+import type { Image } from '../../tools/content/image.ts';
 import { SUBJECTS } from './subjects.ts';
 
 export function subjectPictures(bundle: string, size = 300): PictureSpec[] {
@@ -23,4 +24,24 @@ export function joinContents(...parts: BundleContent[]): BundleContent {
     json: parts.flatMap(p => p.json ?? []),
     prefabs: parts.flatMap(p => p.prefabs ?? []),
   };
+}
+
+/** Asset keys of a figure's puzzle pictures. */
+export interface PuzzleKeys {
+  silhouette(member: string): string;
+  piece(member: string, k: number): string;
+  outline(member: string, k: number): string;
+  part(member: string, k: number): string;
+}
+
+/** A figure's silhouette and, for each piece, its card picture, outline and colour part. */
+export function puzzlePictureList(keys: PuzzleKeys, member: string, art: { silhouette: Image; cut: PuzzleCut }): PictureSpec[] {
+  return [
+    { path: keys.silhouette(member), image: art.silhouette },
+    ...art.cut.pieces.flatMap(p => [
+      { path: keys.piece(member, p.index), image: p.piece },
+      { path: keys.outline(member, p.index), image: p.outline },
+      { path: keys.part(member, p.index), image: p.part },
+    ]),
+  ];
 }

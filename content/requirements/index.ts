@@ -7,7 +7,9 @@ import { requirements as fruit } from './fruit.ts';
 import { requirements as colouring } from './colouring.ts';
 import { requirements as vehicle } from './vehicle.ts';
 import { requirements as profession } from './profession.ts';
+import { requirements as seaAnimal } from './sea_animal.ts';
+import { requirements as dinosaur } from './dinosaur.ts';
 
 export type { SkeletonRequirement };
 
-export const SKELETON_REQUIREMENTS: SkeletonRequirement[] = [...resources, ...farmAnimal, ...train, ...fruit, ...colouring, ...vehicle, ...profession];
+export const SKELETON_REQUIREMENTS: SkeletonRequirement[] = [...resources, ...farmAnimal, ...train, ...fruit, ...colouring, ...vehicle, ...profession, ...seaAnimal, ...dinosaur];

@@ -13,6 +13,8 @@ import { arborealAnimalScenes } from './arboreal_animal';
 import arborealAnimalGohome from './arboreal_animal/arboreal_animal_gohome';
 import { vehicleScenes } from './vehicle';
 import { professionScenes } from './profession';
+import { seaAnimalScenes } from './sea_animal';
+import { dinosaurScenes } from './dinosaur';
 
 export interface CollectedScene {
   bundle: string;
@@ -37,5 +39,7 @@ export function collectScenes(): CollectedScene[] {
     { bundle: 'arboreal_animal', kind: arborealAnimalGohome.kind, name: arborealAnimalGohome.name, json: arborealAnimalGohome },
     ...vehicleScenes.map(s => ({ bundle: 'vehicle', kind: s.kind, name: s.name, json: s })),
     ...professionScenes.map(s => ({ bundle: 'profession', kind: s.kind, name: s.name, json: s })),
+    ...seaAnimalScenes.map(s => ({ bundle: 'sea_animal', kind: s.kind, name: s.name, json: s })),
+    ...dinosaurScenes.map(s => ({ bundle: 'dinosaur', kind: s.kind, name: s.name, json: s })),
   ];
 }

@@ -11,6 +11,8 @@ import { arborealAnimalVoices } from './arboreal_animal';
 import { arborealAnimalGohomeVoices } from './arboreal_animal_gohome';
 import { vehicleVoices } from './vehicle';
 import { professionVoices } from './profession';
+import { seaAnimalVoices } from './sea_animal';
+import { dinosaurVoices } from './dinosaur';
 
 export type { VoiceLine, VoiceScript } from './script';
 export { englishTwin } from './script';
@@ -28,4 +30,6 @@ export const VOICE_SCRIPTS: Readonly<Record<string, VoiceScript>> = {
   arboreal_animal: { ...arborealAnimalVoices, ...arborealAnimalGohomeVoices },
   vehicle: vehicleVoices,
   profession: professionVoices,
+  sea_animal: seaAnimalVoices,
+  dinosaur: dinosaurVoices,
 };

@@ -6,7 +6,7 @@
 import { Component, Node, Sprite, Vec2, director, tween, view, type ComponentClass, type EventTouch, type Skeleton, type SpriteFrame } from '../../../engine';
 import { Lan, LanManager } from '../../lan/LanManager';
 import { AudioManager } from './AudioManager';
-import { PuzzleKit } from './PuzzleKit';
+import { PuzzleKit, type PieceTag } from './PuzzleKit';
 import type { PuzzlePage, PuzzlePageDelegate } from './PuzzlePageDelegate';
 
 /** One piece as the page deals it: picture, number and the scale of its card. */
@@ -37,6 +37,19 @@ export abstract class BasePuzzlePage extends Component implements PuzzlePage {
   /** The piece number a card, outline or colour node carries. */
   protected abstract tagOf(node: Node): number;
   protected abstract setTag(node: Node, type: number): void;
+  /** The number a card offers (a run-time card with a frame holds it on its picture). */
+  protected cardTagOf(card: Node): number { return this.tagOf(this.runTimeCards ? PuzzleKit.cardPicture(card) : card); }
+  /**
+   * Pages whose cards are made anew at every deal (and destroyed once placed) name the tag the
+   * picture carries and, when the card has one, the frame around it; null for fixed cards.
+   */
+  protected get runTimeCards(): { tag: PieceTag; frame?: { width: number; height: number } } | null { return null; }
+  /** Whether a dealt outline pulses blue and white until its hit. */
+  protected get outlinesPulse(): boolean { return true; }
+  /** The sound of a lift; null for a silent one. */
+  protected liftSound(): string | null { return 'common/audio/touch'; }
+  /** The sound of a right drop. */
+  protected dingPath(): string { return 'common/audio/ding'; }
   /** The page's pieces in dealing order, from its theme's piece table. */
   protected abstract configureOptions(): PieceOption[];
   abstract startFinishPuzzleAnimation(): void;
@@ -59,7 +72,7 @@ export abstract class BasePuzzlePage extends Component implements PuzzlePage {
   override onResize(): void { this.placeContainers(); }
 
   /** The shared part of a reset: counters cleared, containers back, cards dealt from piece 1. */
-  protected resetPuzzle(clearSilhouette = true): void {
+  protected resetPuzzle(clearSilhouette = true, containerFade = CONTAINER_FADE): void {
     this.hadFinishPuzzle = false;
     this.showIndex = 0;
     this.hadPuzzleCount = 0;
@@ -68,7 +81,8 @@ export abstract class BasePuzzlePage extends Component implements PuzzlePage {
     this.optionContainers.forEach((container, i) => {
       container.stopAllActions();
       container.active = true;
-      tween(container).to(CONTAINER_FADE, { opacity: 255 }).start();
+      if (containerFade > 0) tween(container).to(containerFade, { opacity: 255 }).start();
+      else container.opacity = 255;
       const card = this.optionCards[i];
       if (card) this.putCardHome(card, container);
       container.resumeSystemEvents(true);
@@ -88,6 +102,22 @@ export abstract class BasePuzzlePage extends Component implements PuzzlePage {
   // ---- the deal ----
 
   showOptions(): void {
+    const made = this.runTimeCards;
+    if (made) {
+      // Every container is emptied; those that get a piece get a new card.
+      for (const container of this.optionContainers) {
+        PuzzleKit.clearContainer(container);
+        const option = this.optionObjs[this.showIndex];
+        if (!option) continue;
+        this.currentOptionCount += 1;
+        const card = PuzzleKit.buildCard(option, made.tag, made.frame);
+        container.addChild(card);
+        this.registerListenerForNode(card);
+        this.showIndex += 1;
+        this.showVirtualNode(option.type);
+      }
+      return;
+    }
     for (const card of this.optionCards) {
       const option = this.optionObjs[this.showIndex];
       if (!option) break;
@@ -115,7 +145,11 @@ export abstract class BasePuzzlePage extends Component implements PuzzlePage {
   }
 
   showVirtualNode(type: number): void {
-    for (const w of this.whites) if (this.tagOf(w) === type) PuzzleKit.showPulsingOutline(w);
+    for (const w of this.whites) {
+      if (this.tagOf(w) !== type) continue;
+      if (this.outlinesPulse) PuzzleKit.showPulsingOutline(w);
+      else PuzzleKit.fadeIn(w, FADE_SECONDS);
+    }
   }
 
   showColorfulNode(type: number): void {
@@ -149,7 +183,8 @@ export abstract class BasePuzzlePage extends Component implements PuzzlePage {
   onTouchOptionCardStart(event: EventTouch): void {
     const card = event.currentTarget;
     if (!card || !card.parent) return;
-    AudioManager.playCommonAudio('common/audio/touch');
+    const sound = this.liftSound();
+    if (sound) AudioManager.playCommonAudio(sound);
     const container = this.optionContainers.includes(card.parent) ? card.parent : this.containerOf(card);
     this.pauseOptionContainerSystemEvent(container);
     this.currentOptionContainer = container;
@@ -170,16 +205,16 @@ export abstract class BasePuzzlePage extends Component implements PuzzlePage {
 
   protected dropCard(card: Node): void {
     const container = this.currentOptionContainer ?? this.containerOf(card);
-    const { hit, overAnyTarget } = PuzzleKit.judgeDrop(card, this.whites, n => this.tagOf(n));
+    const { hit, overAnyTarget } = PuzzleKit.judgeDrop(card, this.whites, n => (n === card ? this.cardTagOf(n) : this.tagOf(n)));
     if (hit) this.placeCard(card, hit, container);
     else this.returnCard(card, container, overAnyTarget);
   }
 
   private placeCard(card: Node, hit: Node, container: Node): void {
-    const type = this.tagOf(card);
+    const type = this.cardTagOf(card);
     this.removeListenerForNode(card);
     this.showColorfulNode(type);
-    AudioManager.playCommonAudio('common/audio/ding');
+    AudioManager.playCommonAudio(this.dingPath());
     for (const w of this.whites) if (this.tagOf(w) === type) PuzzleKit.hideOutline(w, FADE_SECONDS);
     PuzzleKit.playStarBurst(this.star, hit.x, hit.y, true);
     tween(card)
@@ -189,7 +224,7 @@ export abstract class BasePuzzlePage extends Component implements PuzzlePage {
   }
 
   private landCard(card: Node, container: Node): void {
-    this.putCardHome(card, container);
+    this.cardLanded(card, container);
     this.resumeOptionContainerSystemEvent(container);
     this.currentOptionContainer = null;
     this.hadPuzzleCount += 1;
@@ -209,6 +244,12 @@ export abstract class BasePuzzlePage extends Component implements PuzzlePage {
       card.resumeSystemEvents(true);
       this.currentOptionContainer = null;
     });
+  }
+
+  /** What becomes of a placed card at the end of its flight: it goes home empty. */
+  protected cardLanded(card: Node, container: Node): void {
+    if (this.runTimeCards) card.destroy();
+    else this.putCardHome(card, container);
   }
 
   /** An empty card back in its container: no picture, scale 0, untouchable until dealt. */
@@ -258,9 +299,8 @@ export abstract class BasePuzzlePage extends Component implements PuzzlePage {
   /** Places every piece left, one deal after the other, as right drops (browser tests). */
   debugPlaceAll(): void {
     if (this.hadPuzzleCount >= this.optionObjs.length) return;
-    for (const card of this.optionCards) {
-      if (card.scaleX === 0 || !card.parent || !this.optionContainers.includes(card.parent)) continue;
-      const target = this.whites.find(w => this.tagOf(w) === this.tagOf(card));
+    for (const card of this.dealtCards()) {
+      const target = this.whites.find(w => this.tagOf(w) === this.cardTagOf(card));
       if (!target) continue;
       this.currentOptionContainer = card.parent;
       PuzzleKit.liftCard(card, this.node);
@@ -268,6 +308,12 @@ export abstract class BasePuzzlePage extends Component implements PuzzlePage {
       this.dropCard(card);
     }
     this.scheduleOnce(() => this.debugPlaceAll(), LANDING_SECONDS + 0.1);
+  }
+
+  /** The cards waiting in their containers with a piece. */
+  protected dealtCards(): Node[] {
+    if (this.runTimeCards) return this.optionContainers.flatMap(c => c.children);
+    return this.optionCards.filter(c => c.scaleX !== 0 && !!c.parent && this.optionContainers.includes(c.parent));
   }
 
   /** The page of this kind on show in the running scene. */

@@ -2,12 +2,14 @@
 // at a time, turned in a ring by the last and next buttons or by a page's automatic turn, and
 // the game's star once every page was finished in this visit. Each theme's host is a subclass
 // that names its page list and page component; the automatic turn is `nextPage` under the
-// theme's name.
-import { Component, director, tween, type ComponentClass, type Node } from '../../../engine';
+// theme's name. The points where hosts differ (page count, cover scale, title voice, hand-over,
+// leaving travel, particle time, button margins, scenery) are overridable members.
+import { Component, Widget, director, tween, type ComponentClass, type Node } from '../../../engine';
 import type { PuzzlePage, PuzzlePageDelegate } from './PuzzlePageDelegate';
 import { StarStorageManager } from '../common/StarStorageManager';
 import type { AudioManager } from './AudioManager';
 import { OpeningTitle } from './OpeningTitle';
+import { Utils } from './Utils';
 
 export const PAGE_COUNT = 12;
 /** How far a page stands off screen while it slides in or out. */
@@ -29,7 +31,24 @@ export abstract class PagerHost extends Component implements PuzzlePageDelegate 
 
   isSwitchPaging = false;
   currentIndex = 0;
-  hadAllPlays: boolean[] = new Array<boolean>(PAGE_COUNT).fill(false);
+  hadAllPlays: boolean[] = new Array<boolean>(this.pageCount).fill(false);
+
+  /** How many pages must be finished in one visit for the star. */
+  protected get pageCount(): number { return PAGE_COUNT; }
+  /** Pop-in scale of the cover pictures: one for all, or by position. */
+  protected get coverScale(): number | readonly number[] { return COVER_SCALE; }
+  protected get voiceDelay(): number { return VOICE_DELAY; }
+  /** How far the page that leaves travels (the entering one always starts PAGE_TRAVEL away). */
+  protected get leavingTravel(): number { return PAGE_TRAVEL; }
+  /** Margin of the buttons' layout widgets on wide screens; null keeps the scene's. */
+  protected get wideScreenMargin(): number | null { return null; }
+  /** The last and next buttons. */
+  protected get lastButtonNode(): Node | null { return this.last; }
+  protected get nextButtonNode(): Node | null { return this.next; }
+  /** The title voice. */
+  protected playTitleVoice(): void { this.audioManager?.play('begin'); }
+  /** Moving scenery, started in the same frame as the title. */
+  protected startScenery(): void {}
 
   /** The page nodes in page order. */
   protected abstract get pageNodes(): (Node | null)[];
@@ -39,13 +58,21 @@ export abstract class PagerHost extends Component implements PuzzlePageDelegate 
   protected abstract get pageComponent(): ComponentClass<Component & PuzzlePage>;
 
   override onLoad(): void {
+    const margin = this.wideScreenMargin;
+    if (margin !== null && Utils.isFullScreenDevice()) {
+      const left = this.lastButtonNode?.getComponent(Widget);
+      const right = this.nextButtonNode?.getComponent(Widget);
+      if (left) { left.left = margin; left.updateAlignment(); }
+      if (right) { right.right = margin; right.updateAlignment(); }
+    }
     OpeningTitle.play(this, {
       pictures: this.coverPictures,
-      scale: COVER_SCALE,
-      voiceDelay: VOICE_DELAY,
-      voice: () => this.audioManager?.play('begin'),
+      scale: this.coverScale,
+      voiceDelay: this.voiceDelay,
+      voice: () => this.playTitleVoice(),
       handOver: () => this.handOver(),
     });
+    this.startScenery();
   }
 
   /** Page 0 comes in where the scene put it while the cover fades; then the pages get their host. */
@@ -85,8 +112,9 @@ export abstract class PagerHost extends Component implements PuzzlePageDelegate 
     const target = pages[targetIndex];
     const current = pages[this.currentIndex];
     if (!this.pageAt(targetIndex)?.hadFinishPuzzle) {
-      if (this.last) this.dismissButton(this.last);
-      if (this.next) this.dismissButton(this.next);
+      const last = this.lastButtonNode, next = this.nextButtonNode;
+      if (last) this.dismissButton(last);
+      if (next) this.dismissButton(next);
     }
     if (target) {
       target.setPosition(PAGE_TRAVEL * direction, 0);
@@ -100,7 +128,7 @@ export abstract class PagerHost extends Component implements PuzzlePageDelegate 
       this.isSwitchPaging = false;
     };
     if (!current || current === target) { this.currentIndex = targetIndex; this.isSwitchPaging = false; return; }
-    tween(current).to(TURN_SECONDS, { position: { x: -PAGE_TRAVEL * direction, y: current.y } }).call(arrived).start();
+    tween(current).to(TURN_SECONDS, { position: { x: -this.leavingTravel * direction, y: current.y } }).call(arrived).start();
   }
 
   showButton(button: Node): void {
@@ -119,12 +147,13 @@ export abstract class PagerHost extends Component implements PuzzlePageDelegate 
     }
     const page = this.pageAt(this.currentIndex);
     if (page) page.hadFinishPuzzle = true;
-    if (this.last) this.showButton(this.last);
-    if (this.next) this.showButton(this.next);
+    const last = this.lastButtonNode, next = this.nextButtonNode;
+    if (last) this.showButton(last);
+    if (next) this.showButton(next);
   }
 
   /** How long the finish particles stay on after each call. */
-  protected readonly particleSeconds: number = 2;
+  protected get particleSeconds(): number { return 2; }
 
   playParticleAnimation(): void {
     const p = this.finish;

@@ -1,13 +1,62 @@
 // What every silhouette puzzle page does the same way: lift a card onto the page, follow the
 // finger, judge the drop by the overlap rule, send a missed card home, pulse an outline, and
 // burst the star on a right drop. The pages keep their own flow and call these steps.
-import { Color, Node, Vec2, tween, type EventTouch, type Rect, type Skeleton } from '../../../engine';
+import { Color, Node, Sprite, Vec2, tween, type ComponentClass, type Component, type EventTouch, type Rect, type Skeleton, type SpriteFrame } from '../../../engine';
 
 const WHITE = new Color(255, 255, 255, 255);
 const BLUE = new Color(0, 0, 255, 255);
 
+/** A tag component: one property, the number of the piece its node shows. */
+export type PieceTag = ComponentClass<Component & { type: number }>;
+
+/** What a run-time card offers: its picture, its number (put in a tag on the picture) and its scale. */
+export interface CardPiece { image: SpriteFrame | null; type: number; scale: number }
+
 export class PuzzleKit {
   private constructor() {}
+
+  /**
+   * A piece card made at a deal. With a frame size, the card is an empty node of that size with
+   * the piece's picture as its one child, tagged and scaled; the card keeps scale 1, and its
+   * world box is the frame joined with the scaled picture. Without one, the picture node itself
+   * is the card.
+   */
+  static buildCard(piece: CardPiece, tag: PieceTag, frame?: { width: number; height: number }): Node {
+    const picture = new Node('picture');
+    const sprite = picture.addComponent(Sprite);
+    sprite.spriteFrame = piece.image;
+    picture.addComponent(tag).type = piece.type;
+    picture.setScale(piece.scale, piece.scale);
+    if (!frame) { picture.name = 'card'; return picture; }
+    const card = new Node('card');
+    card.setContentSize(frame.width, frame.height);
+    card.addChild(picture);
+    return card;
+  }
+
+  /** The picture of a run-time card: its first child when it has a frame, else the card itself. */
+  static cardPicture(card: Node): Node {
+    return card.children[0] ?? card;
+  }
+
+  /** Every card a container holds goes, at once, before a new deal. */
+  static clearContainer(container: Node): void {
+    for (const c of container.children.slice()) { c.removeFromParent(); c.destroy(); }
+  }
+
+  /**
+   * Gives a live figure's node the size of its skeleton's setup pose, anchored so the box sits
+   * where the drawing is, for taps and for distances that use its width.
+   */
+  static fitNodeToSkeleton(skeleton: Skeleton): void {
+    const pose = skeleton.skeleton;
+    if (!pose) return;
+    skeleton.setToSetupPose();
+    const b = pose.getBounds();
+    if (b.width <= 0 || b.height <= 0) return;
+    skeleton.node.setContentSize(b.width, b.height);
+    skeleton.node.setAnchorPoint(-b.x / b.width, -b.y / b.height);
+  }
 
   /** The box of the overlap rule: the node's own rectangle joined with its active children's boxes. */
   static worldBox(node: Node): Rect {

@@ -1,0 +1,4 @@
+// The dinosaur theme's scenes.
+import intro from './intro';
+
+export const dinosaurScenes = [intro];

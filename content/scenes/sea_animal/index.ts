@@ -1,0 +1,4 @@
+// The sea-animal theme's scenes.
+import intro from './intro';
+
+export const seaAnimalScenes = [intro];
