@@ -118,6 +118,9 @@ export abstract class GardenPlot extends Component {
     if (this.endsPlant()) this.fadePlant();
   }
 
+  /** Lets the pieces answer touch: the harvest has begun. */
+  abstract registerListenerForFruit(): void;
+
   /** The voice of each vegetable this plot class grows, by type. */
   protected abstract readonly nameClips: Readonly<Record<number, string>>;
   protected abstract releaseKind(): unknown;

@@ -1,41 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Node, Skeleton, SkeletonAsset, director, engine } from '../../../engine';
+import { Node, director, engine } from '../../../engine';
 import { clip, frameScene, freshShell, played } from '../../testing/shellKit';
 import { tap, worldCentre } from '../../testing/sceneKit';
 import { AudioManager } from '../base/AudioManager';
 import type { GardenPlotDelegate } from './GardenPlot';
+import { piece, skeleton } from './gardenTestKit';
 import { VegetablesLand } from './VegetablesLand';
 import { VegetableType as V, VegetablesLandTwo } from './VegetablesLandTwo';
-
-const plantJson = {
-  skeleton: { spine: '4.2.0' },
-  bones: [{ name: 'root' }],
-  slots: [],
-  skins: [{ name: 'default', attachments: {} }],
-  animations: Object.fromEntries(['1', '2', '3', '4'].map(a => [a, { bones: { root: { scale: [{ time: 0, x: 1, y: 1 }, { time: 1, x: 1, y: 1 }] } } }])),
-};
-
-function skeleton(parent: Node, name: string): Skeleton {
-  const n = new Node(name);
-  n.setContentSize(80, 80);
-  n.active = false;
-  n.opacity = 0;
-  parent.addChild(n);
-  const asset = new SkeletonAsset();
-  asset.json = plantJson;
-  asset.path = `test/${name}`;
-  const sk = n.addComponent(Skeleton);
-  sk.skeletonData = asset;
-  return sk;
-}
-
-function piece(parent: Node, name: string, x: number): Node {
-  const n = new Node(name);
-  n.setContentSize(60, 60);
-  n.setPosition(x, 0);
-  parent.addChild(n);
-  return n;
-}
 
 interface Calls { log: string[]; delegate: GardenPlotDelegate }
 function recorder(): Calls {
