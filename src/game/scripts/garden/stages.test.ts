@@ -105,7 +105,7 @@ function named(from: number): string[] { return played().slice(from).filter(c =>
 interface Landing { x: number; angle: number; collider: string; restitution: number; friction: number; points: number }
 
 /** Taps each tool as soon as it listens, then drags every piece into the basket, one flight at a time. */
-async function playStage(stage: GardenStage, node: Node): Promise<{ landings: Landing[]; events: number }> {
+async function playStage(stage: GardenStage, node: Node, toHarvest = false): Promise<{ landings: Landing[]; events: number }> {
   const landings: Landing[] = [];
   const basket = stage.fruitBucket!;
   const add = basket.addChild.bind(basket);
@@ -129,6 +129,7 @@ async function playStage(stage: GardenStage, node: Node): Promise<{ landings: La
     const inBasket = basket.children.filter(c => c.hasEventListener(NodeEventType.TOUCH_MOVE));
     const next = ready[0] ?? inBasket[0];
     if (next && stage.fruitBucket!.x === 0) {
+      if (toHarvest) break;
       const before = stage.fruitCount;
       await drag(worldCentre(next), { x: 700, y: 300 });
       await waitUntil(() => stage.fruitCount > before, 5);
@@ -234,6 +235,27 @@ describe('a garden stage played through', () => {
     // The driver takes the plots' pieces in plot order: cabbage, three potatoes, broccoli, carrot.
     expect(landings.map(l => l.x)).toEqual([22, -90, 0, 90, -90, 90]);
     expect(landings.map(l => l.points)).toEqual([4, 6, 6, 6, 6, 6]);
+  });
+
+  it('a piece held by a second finger while another flies stays in the basket and lands when grabbed again', async () => {
+    const { stage, node } = buildStage(false);
+    await playStage(stage, node, true);
+    const [a, b] = stage.lands[0]!.children.filter(c => c.hasEventListener(NodeEventType.TOUCH_MOVE));
+    const at = (n: Node): { x: number; y: number } => { const w = worldCentre(n), o = engine.cameraOffset(); return { x: w.x - o.x, y: w.y - o.y }; };
+    const pa = at(a!), pb = at(b!);
+    engine.touchEvent('start', 1, pa.x, pa.y);
+    engine.touchEvent('start', 2, pb.x, pb.y);
+    await engine.run(1 / 30);
+    engine.touchEvent('end', 1, pa.x, pa.y);
+    await engine.run(1 / 30);
+    // This lift comes while the stage's touches are paused: it is lost.
+    engine.touchEvent('end', 2, pb.x, pb.y);
+    await waitUntil(() => stage.fruitCount === 1, 3);
+    await engine.run(1);
+    expect([stage.fruitCount, b!.parent, b!.isValid, b!.zIndex]).toEqual([1, stage.fruitBucket, true, 30]);
+    await drag(worldCentre(b!), { x: 600, y: 300 });
+    await waitUntil(() => stage.fruitCount === 2, 3);
+    expect(b!.isValid).toBe(false);
   });
 
   it('on a banner platform stage two shows the banner at its start and hides it at the harvest', async () => {
