@@ -8,6 +8,8 @@ import { arrowButtonSvg, trayImage } from '../art/theme.ts';
 import { puzzlePictureList } from './theme.ts';
 import { COVER_CANVAS, DINOSAUR_MODELS, FOOD_SIZE, artOf, keys } from '../scenes/dinosaur/dinosaurs.ts';
 import { dinosaurSkeleton } from '../scenes/dinosaur/figure.ts';
+import { dinosaurGohomeContent } from '../scenes/dinosaur/dinosaur_gohome.ts';
+import { joinContents } from './theme.ts';
 
 /** A warm sky, a smoking volcano, hills, ferns and sand. */
 function prehistoricSvg(w: number, h: number): string {
@@ -57,7 +59,7 @@ function dinosaurPictures(): PictureSpec[] {
 
 const toys = [...new Set(DINOSAUR_MODELS.map(m => m.toy))];
 
-const content: BundleContent = {
+const introContent: BundleContent = {
   pictures: [
     ...dinosaurPictures(),
     ...toys.map(code => ({ path: keys.toy(code), image: subjectPicture(emojiSvg(code), { width: FOOD_SIZE, height: FOOD_SIZE, padding: 4 }) })),
@@ -73,5 +75,7 @@ const content: BundleContent = {
   ],
   skeletons: DINOSAUR_MODELS.map(m => ({ path: keys.spine(m.member), desc: dinosaurSkeleton(m) })),
 };
+
+const content: BundleContent = joinContents(introContent, dinosaurGohomeContent());
 
 export default content;

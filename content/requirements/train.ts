@@ -4,6 +4,7 @@ import { foodFeedGame } from '../scenes/food/food_feed.ts';
 import { fruitFeedGame } from '../scenes/fruit/fruit_feed.ts';
 import { feedVegetablesGame } from '../scenes/vegetables/feed_vegetables.ts';
 import { arborealAnimalGohomeRequirements } from '../scenes/arboreal_animal/arboreal_animal_gohome.ts';
+import { dinosaurGohomeRequirements } from '../scenes/dinosaur/dinosaur_gohome.ts';
 
 // What the train games play on their trains, puffs, sparkles and animals.
 export const requirements: SkeletonRequirement[] = [
@@ -11,4 +12,5 @@ export const requirements: SkeletonRequirement[] = [
   ...feedingRequirements('fruit', fruitFeedGame),
   ...feedingRequirements('vegetables', feedVegetablesGame),
   ...arborealAnimalGohomeRequirements(),
+  ...dinosaurGohomeRequirements(),
 ];

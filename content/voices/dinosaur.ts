@@ -37,4 +37,7 @@ export const dinosaurVoices: Record<string, VoiceLine> = voiceScript([
     [`audio/${member}`, zh, en] as const,
     [`audio/desc_${member}`, dzh, den] as const,
   ]),
+  // The go-home train: the call home, and the English prompt of each dinosaur.
+  ['dinosaur_gohome/audio/gohome', '送它回家吧！', 'Take it home!'],
+  ...DINOSAUR_VOICES.map(([member, [, en]]) => [`dinosaur_gohome/audio/${member}_arrive`, '', `The ${en.toLowerCase()} has arrived.`] as const),
 ]);

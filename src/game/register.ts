@@ -80,6 +80,8 @@ import './scripts/shape/quiz/ShapeDistinguishFourth';
 import './scripts/shape/quiz/ShapeDistinguish';
 import './scripts/train/ArborealAnimalGohomeType';
 import './scripts/train/ArborealAnimalGohome';
+import './scripts/train/DinosaurGoHomeType';
+import './scripts/train/DinosaurGoHome';
 import './scripts/sea_animal/introduce/SeaAnimalBodyItem';
 import './scripts/sea_animal/introduce/SeaAnimalPuzzle';
 import './scripts/sea_animal/introduce/SeaAnimalIntroduce';

@@ -23,4 +23,17 @@ describe('go-home train games in Chromium', () => {
     expect(g.errors.filter(e => !e.includes('404'))).toEqual([]);
     await g.page.close();
   }, 600000);
+
+  it('tile 3: all nine dinosaurs home by drag, and the star', async () => {
+    const g = await openGame(browser);
+    await openTile(g, 3, 'dinosaur_gohome');
+    for (let house = 0; house < 9; house++) {
+      await waitAsking(g, 'DinosaurGoHome');
+      if (house === 0) await g.screenshot('dinosaur_gohome_flag');
+      await deliverByDrag(g, 'DinosaurGoHome', house === 0 ? 'dinosaur_gohome_arrived' : undefined, 1.2);
+    }
+    expect(await starOn(g, 3)).toBe(true);
+    expect(g.errors.filter(e => !e.includes('404'))).toEqual([]);
+    await g.page.close();
+  }, 900000);
 });

@@ -344,6 +344,7 @@ export const SOUND_EFFECTS: readonly SoundEffect[] = [
   ...trainSounds('fruit', 'fruit_feed'),
   ...trainSounds('vegetables', 'feed_vegetables'),
   ...trainSounds('arboreal_animal', 'arboreal_animal_gohome', false),
+  ...trainSounds('dinosaur', 'dinosaur_gohome', false),
   ...VEHICLE_EFFECTS,
 ];
 

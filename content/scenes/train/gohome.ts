@@ -48,7 +48,7 @@ export function goHomeScene(g: GoHomeGame): SceneFile {
     flagSF: ref.sprite(k.flag),
     finish: ref.comp(`${c}/effects/finish`, Skeleton),
     yanWus: PUFF_PLACES.map((_, i) => ref.comp(`${c}/train/yan_wu${i + 1}`, Skeleton)),
-    audioManager: ref.comp(`${c}/audio`, AudioManager),
+    ...(g.clipsZh.length ? { audioManager: ref.comp(`${c}/audio`, AudioManager) } : {}),
   };
   return trainScene(g.scene, { panels: ['bgOne', 'bgTwo'], sparkle: 'finish', keys: k, clipsZh: g.clipsZh, clipsEn: g.clipsEn, game: g.component(shared) });
 }

@@ -158,8 +158,11 @@ export abstract class TrainRide extends Component {
 
   // ---- the stop cycle ----
 
+  /** The train's sound at the start of each ride. */
+  protected trainSound(): void { this.voices()?.play('train'); }
+
   startTrainAnimation(): void {
-    this.voices()?.play('train');
+    this.trainSound();
     const train = this.trainSkeleton();
     const cover = this.coverSkeleton();
     const dong = train?.setAnimation(0, 'dong', true) ?? null;

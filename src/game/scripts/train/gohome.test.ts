@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { director, engine, type Node } from '../../../engine';
+import { audioEngine, director, engine, type Node } from '../../../engine';
 import { Lan } from '../../lan/LanManager';
 import { StarStorageManager } from '../common/StarStorageManager';
 import { ArborealAnimalType } from '../arboreal_animal/ArborealAnimalConfig';
 import { ArborealAnimalGohome } from './ArborealAnimalGohome';
 import { ArborealAnimalGohomeType } from './ArborealAnimalGohomeType';
+import { DinosaurType } from '../dinosaur/introduce_dinosaur/DinosaurUtils';
+import { DinosaurGoHome } from './DinosaurGoHome';
+import { DinosaurGoHomeType } from './DinosaurGoHomeType';
 import { animationOf, at, drag, forgetHeard, heard, openTrainScene, trainTouchable, wait, waitFor } from './trainTestKit';
 
 const open = (lan: Lan, setting?: 'android-native') =>
@@ -130,5 +133,95 @@ describe('tree-animal go-home train', () => {
       none: 0, monkey: 1, bear: 2, squirrel: 3, tiger: 4, panda: 5, giraffe: 6, elephant: 7, fox: 8, wolf: 9, hippo: 10, lion: 11, kangaroo: 12,
     });
     expect(new ArborealAnimalGohomeType().type).toBe(ArborealAnimalType.none);
+  });
+});
+
+describe('dinosaur go-home train', () => {
+  const openDino = (lan: Lan) => openTrainScene('dinosaur_gohome', 'dinosaur', DinosaurGoHome, { lan });
+  const dinoType = (n: Node) => n.getComponent(DinosaurGoHomeType)!.type;
+  const dinoAsk = (g: DinosaurGoHome) => g.objs[g.index]!;
+  const dinoOnTrain = (g: DinosaurGoHome) => g.dinosaurs.filter(n => n.active);
+  const spriteOf = (n: Node) => (n.getComponent('Sprite') as unknown as { spriteFrame: unknown }).spriteFrame;
+  const dinoWaiting = (g: DinosaurGoHome) => waitFor(() => trainTouchable(g), 15);
+  const clip = (lan: Lan, m: string) => (lan === Lan.ZH ? `audio/${m}` : `audio_en/${m}`);
+
+  it('brings all nine home in trainloads of three at -92: held picture, the flight turns and grows it, grass only where it belongs, then the star', async () => {
+    const g = await openDino(Lan.ZH);
+    for (let house = 0; house < 9; house++) {
+      await dinoWaiting(g);
+      expect([g.index, g.count]).toEqual([house, Math.floor(house / 3)]);
+      const r = dinoAsk(g);
+      expect(dinoOnTrain(g)).toHaveLength(3 - (house % 3));
+      if (house % 3 === 0) {
+        expect(g.dinosaurs.map(dinoType).sort()).toEqual(g.objs.slice(house, house + 3).map(o => o.type).sort());
+        expect(new Set(g.dinosaurs.map(n => n.parent!.name)).size).toBe(3);
+        expect(g.dinosaurs.every(n => n.angle === -92)).toBe(true);
+      }
+      const panel = house % 2 === 0 ? g.bgOne! : g.bgTwo!;
+      const grass = panel.children.find(c => c.name !== 'track' && c.x === r.grassPos.x && c.y === r.grassPos.y);
+      expect(grass?.x === 1000).toBe([DinosaurType.ankylosaur, DinosaurType.triceratops, DinosaurType.oviraptor, DinosaurType.pterosaur, DinosaurType.brachiosaurus].includes(r.type));
+      expect([g.flag!.anchorX, g.flag!.anchorY]).toEqual([1, 0]);
+      const item = dinoOnTrain(g).find(n => dinoType(n) === r.type)!;
+      expect(spriteOf(item)).toBe(r.images[0]);
+      const p = at(item);
+      engine.touchEvent('start', 1, p.x, p.y);
+      await wait(0.02);
+      expect(spriteOf(item)).toBe(r.images[1]);
+      engine.touchEvent('end', 1, p.x, p.y);
+      await waitFor(() => !item.active, 5);
+      expect([item.angle, item.scaleX, spriteOf(item)]).toEqual([r.moveRotation, r.moveSca, r.images[1]]);
+      const world = g.node.convertToWorldSpaceAR(r.targetPos);
+      const end = g.trainNode!.convertToNodeSpaceAR(world);
+      expect(item.x).toBeCloseTo(end.x, 3);
+      expect(item.y).toBeCloseTo(end.y, 3);
+      const arrived = panel.getChildByName('arrived')!;
+      const expected = [DinosaurType.spinosaurus, DinosaurType.triceratops, DinosaurType.plesiosaur].includes(r.type) ? 'chu-fa2' : 'chu-fa1';
+      expect(animationOf(arrived)).toBe(expected);
+      if (house === 8) {
+        await waitFor(() => director.runningSceneName !== 'dinosaur_gohome', 10);
+        break;
+      }
+      await waitFor(() => g.index === house + 1, 10);
+    }
+    expect(director.runningSceneName).toBe('launch2');
+    expect(StarStorageManager.getGameStarValueWithKey('dinosaur_gohome')).toBe(true);
+  }, 120000);
+
+  it.each([
+    [Lan.ZH, (m: string) => `audio/${m}`, 'dinosaur_gohome/audio/gohome'],
+    [Lan.EN, (m: string) => `dinosaur_gohome/audio_en/${m}_arrive`, 'dinosaur_gohome/audio_en/gohome'],
+  ] as const)('at the stop (%s): the prompt clip, then the call home; a lift silences everything and says the name', async (lan, promptOf, goHome) => {
+    const g = await openDino(lan);
+    forgetHeard();
+    await dinoWaiting(g);
+    await wait(5);
+    const member = DinosaurType[dinoAsk(g).type]!;
+    expect(heard().filter(c => !c.startsWith('common') && !c.endsWith('/train'))).toEqual([promptOf(member), goHome]);
+
+    const h = await openDino(lan);
+    await dinoWaiting(h);
+    await wait(0.05);
+    const other = dinoOnTrain(h).find(n => dinoType(n) !== dinoAsk(h).type)!;
+    const p = at(other);
+    const bone = other.parent!;
+    forgetHeard();
+    engine.touchEvent('start', 1, p.x, p.y);
+    await wait(0.02);
+    expect(audioEngine.playingCount).toBe(1);
+    await wait(5);
+    expect(heard()).toEqual([clip(lan, DinosaurType[dinoType(other)]!)]);
+    engine.touchEvent('end', 1, p.x, p.y);
+    // Refused: back at the lift point with its hanging picture, hung again at -92.
+    await waitFor(() => other.parent === bone, 3);
+    expect(other.angle).toBe(-92);
+    expect(spriteOf(other)).toBe(h.objs.find(o => o.type === dinoType(other))!.images[0]);
+    expect(h.index).toBe(0);
+  });
+
+  it('dinosaurs keep their numbers, and the pterosaur comes before the brachiosaurus', () => {
+    expect(new DinosaurGoHomeType().type).toBe(DinosaurType.none);
+    const g = new DinosaurGoHome();
+    expect(g['buildRecords']().map((r: { type: number }) => DinosaurType[r.type])).toEqual(
+      ['tyrannosaurus', 'spinosaurus', 'ankylosaur', 'stegosaurus', 'triceratops', 'plesiosaur', 'oviraptor', 'pterosaur', 'brachiosaurus']);
   });
 });
