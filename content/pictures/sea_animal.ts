@@ -2,6 +2,8 @@
 // outlines and colour parts, cover picture and figure skeleton; and the underwater background,
 // the page buttons and trays, the title, the bubbles, the ink, the sparkles and the jellyfish.
 import type { BundleContent, PictureSpec } from '../../tools/content/types.ts';
+import { seaAnimalGohomeContent } from '../scenes/sea_animal/sea_animal_gohome.ts';
+import { joinContents } from './theme.ts';
 import { subjectPicture } from '../art/subject.ts';
 import { INK, PALETTE, darken, svgDoc } from '../art/style.ts';
 import { sparkleSvg } from '../art/ui.ts';
@@ -70,7 +72,7 @@ function animalPictures(): PictureSpec[] {
   });
 }
 
-const content: BundleContent = {
+const introContent: BundleContent = {
   pictures: [
     ...animalPictures(),
     // Drawn at half size and shown at twice: a soft picture needs no more.
@@ -89,5 +91,7 @@ const content: BundleContent = {
     { path: 'spine/medusa2', desc: jellyfishSkeleton('c8b4ffff') },
   ],
 };
+
+const content: BundleContent = joinContents(introContent, seaAnimalGohomeContent());
 
 export default content;

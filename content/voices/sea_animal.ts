@@ -21,4 +21,9 @@ export const seaAnimalVoices: Record<string, VoiceLine> = voiceScript([
   ['audio/begin', '一起去海底认识海洋动物吧！', "Let's dive in and meet the animals of the sea!"],
   ['audio/ye', '耶！', 'Yay!'],
   ...SEA_ANIMAL_VOICES.map(([member, [zh, en]]) => [`audio/${member}`, zh, en] as const),
+  // The go-home train's own voice player: names, the call home, the cheer and the English arrivals.
+  ['sea_animal_gohome/audio/gohome', '送它回家吧！', 'Take it home!'],
+  ['sea_animal_gohome/audio/ye', '耶！到家啦！', "Yay! I'm home!"],
+  ...SEA_ANIMAL_VOICES.map(([member, [zh, en]]) => [`sea_animal_gohome/audio/${member}`, zh, en] as const),
+  ...SEA_ANIMAL_VOICES.map(([member, [, en]]) => [`sea_animal_gohome/audio/${member}-arrive`, '', `The ${en.toLowerCase()} has arrived.`] as const),
 ]);

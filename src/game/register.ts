@@ -82,6 +82,8 @@ import './scripts/train/ArborealAnimalGohomeType';
 import './scripts/train/ArborealAnimalGohome';
 import './scripts/train/DinosaurGoHomeType';
 import './scripts/train/DinosaurGoHome';
+import './scripts/train/SeaAnimalGohomeType';
+import './scripts/train/SeaAnimalGohome';
 import './scripts/sea_animal/introduce/SeaAnimalBodyItem';
 import './scripts/sea_animal/introduce/SeaAnimalPuzzle';
 import './scripts/sea_animal/introduce/SeaAnimalIntroduce';

@@ -36,4 +36,19 @@ describe('go-home train games in Chromium', () => {
     expect(g.errors.filter(e => !e.includes('404'))).toEqual([]);
     await g.page.close();
   }, 900000);
+
+  it('tile 14: the first sea animal home by drag, the last one after the test hook, and the star', async () => {
+    const g = await openGame(browser);
+    await openTile(g, 14, 'sea_animal_gohome');
+    await waitAsking(g, 'SeaAnimalGohome');
+    await g.screenshot('sea_animal_gohome_flag');
+    await deliverByDrag(g, 'SeaAnimalGohome', 'sea_animal_gohome_arrived', 1.2);
+    await waitAsking(g, 'SeaAnimalGohome');
+    await g.page.evaluate(`${GAME('SeaAnimalGohome')}.debugSkipToLastHouse()`);
+    await g.skip(0.2);
+    await deliverByDrag(g, 'SeaAnimalGohome');
+    expect(await starOn(g, 14)).toBe(true);
+    expect(g.errors.filter(e => !e.includes('404'))).toEqual([]);
+    await g.page.close();
+  }, 600000);
 });

@@ -345,6 +345,7 @@ export const SOUND_EFFECTS: readonly SoundEffect[] = [
   ...trainSounds('vegetables', 'feed_vegetables'),
   ...trainSounds('arboreal_animal', 'arboreal_animal_gohome', false),
   ...trainSounds('dinosaur', 'dinosaur_gohome', false),
+  ...trainSounds('sea_animal', 'sea_animal_gohome', false),
   ...VEHICLE_EFFECTS,
 ];
 

@@ -8,6 +8,9 @@ import { ArborealAnimalGohomeType } from './ArborealAnimalGohomeType';
 import { DinosaurType } from '../dinosaur/introduce_dinosaur/DinosaurUtils';
 import { DinosaurGoHome } from './DinosaurGoHome';
 import { DinosaurGoHomeType } from './DinosaurGoHomeType';
+import { SeaAnimalType } from '../sea_animal/introduce/SeaAnimalUtils';
+import { SeaAnimalGohome } from './SeaAnimalGohome';
+import { SeaAnimalGohomeType } from './SeaAnimalGohomeType';
 import { animationOf, at, drag, forgetHeard, heard, openTrainScene, trainTouchable, wait, waitFor } from './trainTestKit';
 
 const open = (lan: Lan, setting?: 'android-native') =>
@@ -223,5 +226,58 @@ describe('dinosaur go-home train', () => {
     const g = new DinosaurGoHome();
     expect(g['buildRecords']().map((r: { type: number }) => DinosaurType[r.type])).toEqual(
       ['tyrannosaurus', 'spinosaurus', 'ankylosaur', 'stegosaurus', 'triceratops', 'plesiosaur', 'oviraptor', 'pterosaur', 'brachiosaurus']);
+  });
+});
+
+describe('sea-animal go-home train', () => {
+  const openSea = (lan: Lan) => openTrainScene('sea_animal_gohome', 'sea_animal', SeaAnimalGohome, { lan });
+  const seaType = (n: Node) => n.getComponent(SeaAnimalGohomeType)!.type;
+  const seaAsk = (g: SeaAnimalGohome) => g.objs[g.index]!;
+  const seaOnTrain = (g: SeaAnimalGohome) => g.animals.filter(n => n.active);
+  const spriteOf = (n: Node) => (n.getComponent('Sprite') as unknown as { spriteFrame: unknown }).spriteFrame;
+  const seaClip = (lan: Lan, c: string) => `sea_animal_gohome/${lan === Lan.ZH ? 'audio' : 'audio_en'}/${c}`;
+
+  it('brings the first trainload home: whole while held, turned by its angle in flight, "huan-hu" by the house, panels waiting at -1667', async () => {
+    const g = await openSea(Lan.ZH);
+    for (let house = 0; house < 4; house++) {
+      await waitFor(() => trainTouchable(g), 15);
+      if (house > 0) expect((house % 2 === 0 ? g.bgTwo! : g.bgOne!).x).toBe(-1667);
+      const r = seaAsk(g);
+      const item = seaOnTrain(g).find(n => seaType(n) === r.type)!;
+      expect([spriteOf(item), item.angle]).toEqual([r.image[0], -90]);
+      const p = at(item);
+      engine.touchEvent('start', 1, p.x, p.y);
+      await wait(0.02);
+      expect(spriteOf(item)).toBe(r.image[1]);
+      engine.touchEvent('end', 1, p.x, p.y);
+      await waitFor(() => !item.active, 5);
+      expect([item.x, item.y, item.angle, item.scaleX, spriteOf(item)]).toEqual([r.targetPos.x, r.targetPos.y, r.rotation, 1, r.image[1]]);
+      const arrived = (house % 2 === 0 ? g.bgOne! : g.bgTwo!).getChildByName('arrived')!;
+      expect(animationOf(arrived)).toBe('huan-hu');
+      await waitFor(() => g.index === house + 1, 10);
+    }
+    expect(g.count).toBe(1);
+  }, 60000);
+
+  it.each([
+    [Lan.ZH, ''],
+    [Lan.EN, '-arrive'],
+  ] as const)('at the stop (%s): the name%s then "gohome"; a refused animal shows its half again and hangs at -92', async (lan, suffix) => {
+    const g = await openSea(lan);
+    forgetHeard();
+    await waitFor(() => trainTouchable(g), 15);
+    await wait(4);
+    const member = SeaAnimalType[seaAsk(g).type]!;
+    expect(heard().filter(c => c.startsWith('sea_animal_gohome') && !c.endsWith('/train'))).toEqual([seaClip(lan, member + suffix), seaClip(lan, 'gohome')]);
+    const other = seaOnTrain(g).find(n => seaType(n) !== seaAsk(g).type)!;
+    const bone = other.parent!;
+    await drag(at(other), at(g.flag!));
+    await waitFor(() => other.parent === bone, 3);
+    expect([other.angle, spriteOf(other), g.index]).toEqual([-92, g.objs.find(o => o.type === seaType(other))!.image[0], 0]);
+  });
+
+  it('sea animals keep their numbers on the tag', () => {
+    expect(new SeaAnimalGohomeType().type).toBe(SeaAnimalType.none);
+    expect(new SeaAnimalGohome()['buildRecords']().map((r: { type: number }) => r.type)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
   });
 });
