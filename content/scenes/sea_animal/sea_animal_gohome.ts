@@ -2,7 +2,7 @@
 // half and show whole while held. The animals that arrive are the theme's own skeletons.
 import { SeaAnimalGohome } from '../../../src/game/scripts/train/SeaAnimalGohome';
 import type { BundleContent } from '../../../tools/content/types.ts';
-import { crop, opaqueBounds } from '../../../tools/content/image.ts';
+import { blank, crop, opaqueBounds, put, type Image } from '../../../tools/content/image.ts';
 import type { SkeletonRequirement } from '../../requirements/types.ts';
 import { subjectPicture } from '../../art/subject.ts';
 import { FLAG_WORD_SIZE, HOUSE_LOOKS, HOUSE_SIZE, houseSvg, wordSvg } from '../../art/scenery.ts';
@@ -25,6 +25,15 @@ const houseOf = (i: number) => i % HOUSE_LOOKS.length;
 const ITEM_SIZE = 170;
 /** How much of the animal shows above the train's side. */
 const HALF = 0.6;
+
+/** The animal's top part, raised to the top of a picture as tall as the whole one, so it
+ *  shows above the train's side rather than sinking into it. */
+function halfOf(whole: Image): Image {
+  const b = opaqueBounds(whole) ?? { x: 0, y: 0, w: whole.width, h: whole.height };
+  const out = blank(whole.width, whole.height);
+  put(out, crop(whole, 0, b.y, whole.width, Math.round(b.h * HALF)), 0, 0);
+  return out;
+}
 
 export const seaAnimalGohomeGame: GoHomeGame = {
   scene: SCENE,
@@ -51,10 +60,9 @@ export function seaAnimalGohomeContent(): BundleContent {
       ...SEA_ANIMAL_MODELS.flatMap(m => {
         const [, [zh, en]] = SEA_ANIMAL_VOICES.find(v => v[0] === m.member)!;
         const whole = subjectPicture(svgOf(m), { width: ITEM_SIZE, height: ITEM_SIZE, padding: 0 });
-        const b = opaqueBounds(whole) ?? { x: 0, y: 0, w: whole.width, h: whole.height };
         return [
           { path: keys.whole(m.member), image: whole },
-          { path: keys.half(m.member), image: crop(whole, 0, 0, whole.width, Math.round(b.y + b.h * HALF)) },
+          { path: keys.half(m.member), image: halfOf(whole) },
           { path: keys.wordZh(m.member), svg: wordSvg(zh, FLAG_WORD_SIZE), ...FLAG_WORD_SIZE },
           { path: keys.wordEn(m.member), svg: wordSvg(en, FLAG_WORD_SIZE), ...FLAG_WORD_SIZE },
         ];
