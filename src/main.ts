@@ -7,7 +7,8 @@ import { PixiRenderer } from './engine/render/pixi/renderer';
 import { FONT_FAMILY } from './engine/render/pixi/mirror';
 import { installPng } from './engine/platform/png';
 import { WebAudioBackend } from './engine/platform/webaudio';
-import { bindPage } from './engine/platform/browser';
+import { bindPage, pageNetTransport } from './engine/platform/browser';
+import { installNetTransport } from './engine/core/net';
 import { TestProbe } from './engine/platform/test-probe';
 import './game/register';
 import { Utils } from './game/scripts/base/Utils';
@@ -118,6 +119,7 @@ async function boot(): Promise<void> {
 
   await loadFonts();
   renderer.install();
+  installNetTransport(pageNetTransport);
   bindPage({ canvas: renderer.canvas, onFirstTouch: () => audio.unlock(), onHide: () => audio.suspend(), onShow: () => audio.resume() });
 
   const extra = (params.get('bundles') ?? '').split(',').map(s => s.trim()).filter(Boolean);

@@ -106,6 +106,12 @@ function nativeFiles(fu: Obj): NativeFileAccess {
     writeStringToFile: (text, path) => call('writeStringToFile', text, path) === true,
     writeDataToFile: (data, path) => call('writeDataToFile', data, path) === true,
     getWritablePath: () => String(call('getWritablePath') ?? ''),
+    getDataFromFile: path => {
+      const d = call('getDataFromFile', path);
+      return d instanceof Uint8Array ? d : d instanceof ArrayBuffer ? new Uint8Array(d) : null;
+    },
+    createDirectory: path => call('createDirectory', path) === true,
+    removeFile: path => call('removeFile', path) === true,
   };
 }
 

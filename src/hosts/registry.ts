@@ -167,6 +167,18 @@ export class NativeFilesFacade extends Facade<'nativeFiles'> {
   getWritablePath(): string {
     return this.guard('getWritablePath', '', b => b.getWritablePath());
   }
+  getDataFromFile(path: string): Uint8Array | null {
+    return this.guard('getDataFromFile', null, b => {
+      const d = b.getDataFromFile(path);
+      return d instanceof Uint8Array ? d : null;
+    });
+  }
+  createDirectory(path: string): boolean {
+    return this.guard('createDirectory', false, b => b.createDirectory(path) === true);
+  }
+  removeFile(path: string): boolean {
+    return this.guard('removeFile', false, b => b.removeFile(path) === true);
+  }
 }
 
 type MiniGameMethod = Exclude<keyof MiniGameApi, never>;

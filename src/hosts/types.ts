@@ -110,6 +110,10 @@ export interface NativeFileAccess {
   writeStringToFile(text: string, path: string): boolean;
   writeDataToFile(data: Uint8Array, path: string): boolean;
   getWritablePath(): string;
+  /** The file's bytes, or null when it cannot be read. */
+  getDataFromFile(path: string): Uint8Array | null;
+  createDirectory(path: string): boolean;
+  removeFile(path: string): boolean;
 }
 
 // ---- mini-game platforms ----

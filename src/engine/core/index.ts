@@ -12,3 +12,4 @@ export * from './audio';
 export * from './storage';
 export * from './view';
 export * from './sys';
+export * from './net';

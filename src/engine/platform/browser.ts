@@ -2,6 +2,7 @@
 import { engine, GameEvent, KEY } from '../core/engine';
 import { view } from '../core/view';
 import type { TouchPhase } from '../core/touch';
+import type { NetTransport } from '../core/net';
 
 export interface PageBindings {
   /** Stops the frame loop and removes the listeners. */
@@ -90,3 +91,24 @@ export function bindPage(opts: PageOptions): PageBindings {
     },
   };
 }
+
+/** The page's request object as the engine's request transport. */
+export const pageNetTransport: NetTransport = {
+  send(method, url, events) {
+    const xhr = new XMLHttpRequest();
+    let first = false;
+    let closed = false;
+    const end = (status: number, body: Uint8Array | null): void => { if (!closed) { closed = true; events.done(status, body); } };
+    xhr.responseType = 'arraybuffer';
+    xhr.onreadystatechange = () => {
+      if (!first && xhr.readyState >= 2) { first = true; events.first(); }
+      if (xhr.readyState === 4 && xhr.status !== 0) end(xhr.status, xhr.response ? new Uint8Array(xhr.response as ArrayBuffer) : null);
+    };
+    xhr.onerror = () => end(0, null);
+    xhr.onabort = () => end(0, null);
+    xhr.ontimeout = () => end(0, null);
+    xhr.open(method, url, true);
+    xhr.send();
+    return { abort: () => { closed = true; xhr.abort(); } };
+  },
+};

@@ -36,6 +36,10 @@ export class StandInFiles {
     return this.entries.get(path);
   }
 
+  remove(path: string): boolean {
+    return this.entries.delete(path);
+  }
+
   mkdir(path: string): boolean {
     if (this.writeFails()) return false;
     this.dirs.add(trimSlash(path));

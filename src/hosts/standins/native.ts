@@ -53,4 +53,17 @@ export class StandInNativeFiles {
   getWritablePath(): string {
     return '/standin/writable/';
   }
+  getDataFromFile(path: string): Uint8Array | null {
+    this.rec('getDataFromFile', [path]);
+    const d = this.ctx.files.read(path);
+    return d === undefined ? null : typeof d === 'string' ? new TextEncoder().encode(d) : d;
+  }
+  createDirectory(path: string): boolean {
+    this.rec('createDirectory', [path]);
+    return this.ctx.files.mkdir(path);
+  }
+  removeFile(path: string): boolean {
+    this.rec('removeFile', [path]);
+    return this.ctx.files.remove(path);
+  }
 }

@@ -1,0 +1,79 @@
+// A scripted HTTP server on loopback for the request tests: each path answers as its script
+// says, and a script can hold its headers or its body until the test lets them go.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { installNetTransport, type NetTransport } from '../../engine';
+import { nodeNetTransport } from '../../engine/platform/net-node';
+
+export interface StubReply {
+  status?: number;
+  body?: string | Uint8Array;
+  /** Never answer at all (the connection stays open). */
+  silent?: boolean;
+  /** Send the headers, then wait for this before the body. */
+  holdBody?: Promise<void>;
+}
+
+export interface HttpStub {
+  base: string;
+  /** Paths with their query, in the order they were asked for. */
+  asked: string[];
+  route(path: string, reply: StubReply | ((query: URLSearchParams) => StubReply)): void;
+  close(): Promise<void>;
+}
+
+export async function startHttpStub(): Promise<HttpStub> {
+  const routes = new Map<string, StubReply | ((q: URLSearchParams) => StubReply)>();
+  const asked: string[] = [];
+  const open = new Set<http.ServerResponse>();
+  const server = http.createServer((req, res) => {
+    const u = new URL(req.url ?? '/', 'http://127.0.0.1');
+    asked.push(`${u.pathname}${u.search}`);
+    const r = routes.get(u.pathname);
+    const reply = typeof r === 'function' ? r(u.searchParams) : r ?? { status: 404, body: 'not found' };
+    if (reply.silent) { open.add(res); return; }
+    res.writeHead(reply.status ?? 200, { 'content-type': 'application/octet-stream' });
+    if (reply.holdBody) {
+      open.add(res);
+      res.flushHeaders();
+      void reply.holdBody.then(() => { open.delete(res); res.end(reply.body ?? ''); });
+      return;
+    }
+    res.end(reply.body ?? '');
+  });
+  await new Promise<void>(r => server.listen(0, '127.0.0.1', r));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    base: `http://127.0.0.1:${port}`,
+    asked,
+    route: (path, reply) => { routes.set(path, reply); },
+    close: () => new Promise<void>(r => {
+      for (const res of open) res.destroy();
+      server.closeAllConnections();
+      server.close(() => r());
+    }),
+  };
+}
+
+/** Node's client as the engine transport, counting first answers so a test can wait for one. */
+export function installCountingTransport(): { firsts: () => number; dones: () => number } {
+  let firsts = 0;
+  let dones = 0;
+  const t: NetTransport = {
+    send: (method, url, events) => nodeNetTransport.send(method, url, {
+      first: () => { firsts++; events.first(); },
+      done: (s, b) => { dones++; events.done(s, b); },
+    }),
+  };
+  installNetTransport(t);
+  return { firsts: () => firsts, dones: () => dones };
+}
+
+/** Waits in real time (bounded) for something the network does. */
+export async function until(what: string, test: () => boolean, ms = 5000): Promise<void> {
+  const end = performance.now() + ms;
+  while (!test()) {
+    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise(r => setTimeout(r, 5));
+  }
+}
