@@ -158,7 +158,7 @@ describe('the tile strip of "launch2" under the finger', () => {
   }, 240000);
 
   it('a tile without its game shows the loading layer, then the error view; close returns to the strip', async () => {
-    const t = await showTile(g, 13);
+    const t = await showTile(g, 15); // its bundle is there, its scene not yet
     await g.tap(t.x, t.y);
     expect(await activeOf(g, LOAD_NODE)).toBe(true);
     await g.screenshot('loading-layer');
@@ -182,7 +182,7 @@ describe('the tile strip of "launch2" under the finger', () => {
     // the strip answers again
     const after = await showTile(g, 12);
     expect(after.x).toBeGreaterThan(0);
-    expect(g.errors.filter(e => !/sea_animal_introduce|retry view/.test(e))).toEqual([]);
+    expect(g.errors.filter(e => !/food_introduce|retry view/.test(e))).toEqual([]);
   }, 120000);
 
   it('tile 19 opens its game through the layer; Escape returns to the strip where it was left', async () => {
