@@ -2,9 +2,11 @@
 import { ArborealAnimalGohome } from '../../../src/game/scripts/train/ArborealAnimalGohome';
 import type { BundleContent } from '../../../tools/content/types.ts';
 import type { SkeletonRequirement } from '../../requirements/types.ts';
-import { critterPicture, critterSkeleton, type CritterSpec } from '../../art/critter.ts';
+import { critterPicture, type CritterSpec } from '../../art/critter.ts';
 import { FLAG_WORD_SIZE, HOUSE_LOOKS, HOUSE_SIZE, houseSvg, wordSvg } from '../../art/scenery.ts';
 import { TREE_ANIMALS } from '../../voices/arboreal_animal_gohome';
+import { TREE_CANVAS, treeAnimal, type TreeAnimalName } from '../../art/tree_animals.ts';
+import { treeKeys } from './colouring.ts';
 import { comp, ref } from '../lib';
 import { goHomeContent, goHomeKeys, goHomeRequirements, goHomeScene, type GoHomeGame } from '../train/gohome';
 
@@ -15,7 +17,6 @@ const keys = {
   animal: (m: string) => `${k.atlas}#animal_${m}`,
   wordZh: (m: string) => `${k.atlas}#word_zh_${m}`,
   wordEn: (m: string) => `${k.atlas}#word_en_${m}`,
-  spine: (m: string) => `${SCENE}/spine/${m}`,
 };
 
 /** The animals, in the order of their type's members. */
@@ -35,10 +36,45 @@ export const TREE_ANIMAL_FIGURES: Readonly<Record<string, CritterSpec>> = {
 };
 
 const members = TREE_ANIMALS.map(([m]) => m);
+
+const INK_DARK = '#343a40';
+const PINK = '#ffc9c9';
+/** Things the animals hold (instruments, maracas, a ball) keep one colour each. */
+const HELD: Readonly<Record<string, string>> = {
+  'qin': '#c0803a', 'qin-shen': '#c0803a', 'qin-bing': '#8b5a2b', 'sha-chui-1': '#f03e3e', 'sha-chui-2': '#ffd43b',
+  'qiu': '#4dabf7', 'di': '#845ef7', 'gan': '#f8f9fa', 'zuo': '#5f3dc4',
+};
+
+/**
+ * The colours the go-home game tints over an animal's white skeleton (the colouring game's one),
+ * by slot: eyes, nose and inner ears alike for all; faces and bellies in the belly colour; the
+ * rest in the animal's fur.
+ */
+export function treeAnimalColours(name: TreeAnimalName): Record<string, string> {
+  const { fur, belly } = TREE_ANIMAL_FIGURES[name]!;
+  const out: Record<string, string> = {};
+  for (const { slot } of treeAnimal(name).parts) {
+    const part = slot.replace(/^([DX]-)?([YZ]-)?/, '');
+    out[slot] =
+      part === 'yan-bai' ? '#ffffff'
+      : part === 'yan' || part === 'yan-kuang' ? INK_DARK
+      : part.startsWith('bi-zi') ? '#495057'
+      : part === 'er-nei' || part === 'er-n' || part === 'sai-hong' ? PINK
+      : HELD[part] ?? (
+        /^(du-pi|lian|lain|zui|ren-zhong|dai-zi|shou-zhi|jiao-zhi)/.test(part) ? belly
+        : /wen/.test(part) ? (name === 'giraffe' ? '#b8652a' : INK_DARK)
+        : part === 'fa' || part === 'tou-fa' ? (name === 'lion' ? '#d9480f' : '#8b5a2b')
+        : name === 'panda' && /^(tui|shou|er)$/.test(part) ? INK_DARK
+        : fur);
+  }
+  return out;
+}
 const arrival = (m: string) => (m === 'lion' || m === 'elephant' || m === 'panda' ? 'tiao' : 'zhao-shou');
 /** The four kinds of house take turns along the street (twelve pictures would only cost bytes). */
 const houseOf = (i: number) => i % HOUSE_LOOKS.length;
 const ITEM_SIZE = 160;
+/** How tall an animal stands by its 300-unit house; its skeleton is drawn for the colouring board. */
+const STANDING_HEIGHT = 266;
 
 export const arborealAnimalGohomeGame: GoHomeGame = {
   scene: SCENE,
@@ -51,7 +87,9 @@ export const arborealAnimalGohomeGame: GoHomeGame = {
     wordImages: members.map(m => ref.sprite(keys.wordZh(m))),
     wordEnImages: members.map(m => ref.sprite(keys.wordEn(m))),
     animalImages: members.map(m => ref.sprite(keys.animal(m))),
-    animalSpines: members.map(m => ref.skeleton(keys.spine(m))),
+    animalSpines: members.map(m => ref.skeleton(treeKeys.spine(m as TreeAnimalName))),
+    animalColors: members.map(m => treeAnimalColours(m as TreeAnimalName)),
+    animalSpineScale: STANDING_HEIGHT / TREE_CANVAS.height,
   } as never),
 };
 
@@ -67,17 +105,14 @@ export function arborealAnimalGohomeContent(): BundleContent {
         { path: keys.wordEn(m), svg: wordSvg(en, FLAG_WORD_SIZE), ...FLAG_WORD_SIZE },
       ]),
     ],
-    skeletons: [
-      ...base.skeletons!,
-      ...members.map(m => ({ path: keys.spine(m), desc: critterSkeleton(TREE_ANIMAL_FIGURES[m]!, ['hu-xi', arrival(m)]) })),
-    ],
+    skeletons: base.skeletons!,
   };
 }
 
 export function arborealAnimalGohomeRequirements(): SkeletonRequirement[] {
   return [
     ...goHomeRequirements('arboreal_animal', arborealAnimalGohomeGame),
-    ...members.map(m => ({ bundle: 'arboreal_animal', skeleton: keys.spine(m), animations: ['hu-xi', arrival(m)], skins: ['default'], slots: [], bones: [] })),
+    ...members.map(m => ({ bundle: 'arboreal_animal', skeleton: treeKeys.spine(m as TreeAnimalName), animations: ['hu-xi', arrival(m)], skins: ['default'], slots: [], bones: [] })),
   ];
 }
 

@@ -166,12 +166,16 @@ export abstract class TrainGoHome<R extends GoHomeRecord = GoHomeRecord> extends
     panel.addChild(home);
     const animal = home.addComponent(Skeleton);
     animal.skeletonData = r.spineData;
+    this.dressArrival(r, animal);
     this.arrivalVoice(r);
     const greet = animal.setAnimation(0, this.arrivalAnimation(r), false);
     animal.addAnimation(0, 'hu-xi', true);
     if (!greet) { this.sparkle(r, done); return; }
     animal.setTrackCompleteListener(greet, () => this.sparkle(r, done));
   }
+
+  /** A game whose skeletons are drawn white (shared with a colouring game) tints them here. */
+  protected dressArrival(_r: R, _animal: Skeleton): void {}
 
   private sparkle(r: R, done: () => void): void {
     const finish = this.finish;

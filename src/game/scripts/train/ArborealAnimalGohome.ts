@@ -1,11 +1,11 @@
 // "arboreal_animal_gohome": twelve tree animals ride home in three trainloads of four; each
 // comes home as a skeleton that greets by its house.
-import { Vec2, prop, registerComponent, type EventTouch, type Node, type SkeletonAsset, type SpriteFrame } from '../../../engine';
+import { Color, Vec2, prop, registerComponent, type EventTouch, type Node, type Skeleton, type SkeletonAsset, type SpriteFrame } from '../../../engine';
 import { Lan, LanManager } from '../../lan/LanManager';
 import { AudioManager } from '../base/AudioManager';
 import { TrainGoHome, type GoHomeFlight, type GoHomeRecord } from '../base/TrainGoHome';
 import type { TouchHandlers, TrainValues } from '../base/TrainRide';
-import { ArborealAnimalType as T } from '../arboreal_animal/ArborealAnimalConfig';
+import { ArborealAnimalConfig, ArborealAnimalType as T } from '../arboreal_animal/ArborealAnimalConfig';
 import { ArborealAnimalGohomeType } from './ArborealAnimalGohomeType';
 
 type Point = { x: number; y: number };
@@ -23,6 +23,8 @@ export class GoHomeObj implements GoHomeRecord {
     public spineSca: number,
     public spinePos: Point,
     public finishSpinePos: Point,
+    /** Slot name to '#rrggbb': the animal's own colours over its white skeleton. */
+    public colors: Readonly<Record<string, string>> = {},
   ) {}
 }
 
@@ -59,12 +61,17 @@ export class ArborealAnimalGohome extends TrainGoHome<GoHomeObj> {
     wordEnImages: prop.spriteFrames(),
     animalImages: prop.spriteFrames(),
     animalSpines: prop.assets('skeleton'),
+    animalColors: prop.json([]),
+    animalSpineScale: prop.number(1),
     audioManager: prop.component(() => AudioManager),
   };
   wordImages: (SpriteFrame | null)[] = [];
   wordEnImages: (SpriteFrame | null)[] = [];
   animalImages: (SpriteFrame | null)[] = [];
   animalSpines: (SkeletonAsset | null)[] = [];
+  animalColors: unknown = [];
+  /** Times each row's arriving scale: the skeletons are drawn for a bigger board than this street. */
+  animalSpineScale = 1;
   audioManager: AudioManager | null = null;
 
   get animals(): Node[] { return this.items; }
@@ -85,8 +92,24 @@ export class ArborealAnimalGohome extends TrainGoHome<GoHomeObj> {
   protected override buildRecords(): GoHomeObj[] {
     return ROWS.map(([type, house, hang, target, sca, spine, finish], i) => new GoHomeObj(
       house, hang, target, type, this.animalImages[i] ?? null, this.animalSpines[i] ?? null,
-      this.homeImages[i] ?? null, this.wordImages[i] ?? null, sca, spine, finish,
+      this.homeImages[i] ?? null, this.wordImages[i] ?? null, sca * this.animalSpineScale, spine, finish, this.colorsOf(i),
     ));
+  }
+
+  private colorsOf(i: number): Record<string, string> {
+    const all = Array.isArray(this.animalColors) ? this.animalColors : [];
+    const c: unknown = all[i];
+    if (c && typeof c === 'object' && !Array.isArray(c)) return c as Record<string, string>;
+    console.warn(`arboreal_animal_gohome: no colours for animal ${i + 1}; it arrives white`);
+    return {};
+  }
+
+  protected override dressArrival(r: GoHomeObj, animal: Skeleton): void {
+    for (const [slot, hex] of Object.entries(r.colors)) {
+      let c: Color;
+      try { c = Color.fromHex(hex); } catch { console.warn(`arboreal_animal_gohome: bad colour "${hex}" for slot ${slot}`); continue; }
+      ArborealAnimalConfig.changeSlotSkin(animal, [slot], c);
+    }
   }
 
   protected override hangPicture(r: GoHomeObj): SpriteFrame | null { return r.image; }

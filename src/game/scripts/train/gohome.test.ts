@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { audioEngine, director, engine, type Node } from '../../../engine';
+import { Skeleton, audioEngine, director, engine, type Node } from '../../../engine';
 import { Lan } from '../../lan/LanManager';
 import { StarStorageManager } from '../common/StarStorageManager';
 import { ArborealAnimalType } from '../arboreal_animal/ArborealAnimalConfig';
@@ -21,6 +21,9 @@ const request = (g: ArborealAnimalGohome) => g.objs[g.index]!.type;
 const onTrain = (g: ArborealAnimalGohome) => g.animals.filter(n => n.active);
 const itemFor = (g: ArborealAnimalGohome, type: number) => g.animals.find(n => typeOf(n) === type && n.active)!;
 const name = (lan: Lan, clip: string) => `arboreal_animal_gohome/${lan === Lan.ZH ? 'audio' : 'audio_en'}/${clip}`;
+const hex = (v: number) => Math.round(v * 255).toString(16).padStart(2, '0');
+/** Every slot of an arrived animal's skeleton with its tint as '#rrggbb'. */
+const tintsOf = (n: Node) => Object.fromEntries(n.getComponent(Skeleton)!.skeleton!.slots.map(s => [s.data.name, `#${hex(s.color.r)}${hex(s.color.g)}${hex(s.color.b)}`]));
 const waiting = (g: ArborealAnimalGohome) => waitFor(() => trainTouchable(g), 15);
 
 describe('tree-animal go-home train', () => {
@@ -58,6 +61,11 @@ describe('tree-animal go-home train', () => {
       const expected = [ArborealAnimalType.lion, ArborealAnimalType.elephant, ArborealAnimalType.panda].includes(type) ? 'tiao' : 'zhao-shou';
       expect(animationOf(arrived)).toBe(expected);
       expect([arrived.x, arrived.y, arrived.scaleX]).toEqual([g.objs[house]!.spinePos.x, g.objs[house]!.spinePos.y, g.objs[house]!.spineSca]);
+      // The colouring game's skeleton, shrunk to stand by its house and tinted in every slot.
+      expect(arrived.getComponent(Skeleton)!.skeletonData!.path).toMatch(new RegExp(`^(arboreal_animal/)?spine/${ArborealAnimalType[type]}$`));
+      expect(g.objs[house]!.spineSca).toBeLessThan(0.55);
+      expect(tintsOf(arrived)).toEqual(g.objs[house]!.colors);
+      expect(Object.values(tintsOf(arrived)).filter(c => c !== '#ffffff').length).toBeGreaterThan(5);
       if (house === 11) {
         await waitFor(() => director.runningSceneName !== 'arboreal_animal_gohome', 10);
         break;
