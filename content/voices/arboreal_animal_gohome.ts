@@ -10,10 +10,9 @@ export const TREE_ANIMALS: ReadonlyArray<readonly [member: string, zh: string, e
 
 const p = (clip: string) => `arboreal_animal_gohome/audio/${clip}`;
 
-/** Voices of the tree-animal go-home train: names, the call home, the cheer, and the English arrivals. */
+/** Voices of the tree-animal go-home train: the call home, the cheer, and the English arrivals (the names are the colouring game's). */
 export const arborealAnimalGohomeVoices: Record<string, VoiceLine> = voiceScript([
   [p('gohome'), '送它回家吧！', 'Take it home!'],
   [p('ye'), '耶！到家啦！', "Yay! I'm home!"],
-  ...TREE_ANIMALS.map(([m, zh, en]) => [p(m), zh, en] as const),
   ...TREE_ANIMALS.map(([m, , en]) => [p(`${m}_arrived`), '', `The ${en.toLowerCase()} has arrived.`] as const),
 ]);

@@ -79,8 +79,9 @@ const STANDING_HEIGHT = 266;
 export const arborealAnimalGohomeGame: GoHomeGame = {
   scene: SCENE,
   hangBones: ['gua-dian1', 'gua-dian2', 'gua-dian3', 'gua-dian4'],
-  clipsZh: ['train', 'gohome', 'ye', ...members],
-  clipsEn: ['train', 'gohome', 'ye', ...members, ...members.map(m => `${m}_arrived`)],
+  // The names are the colouring game's clips: the bundle carries each name once.
+  clipsZh: ['train', 'gohome', 'ye', ...members.map(m => `audio/${m}`)],
+  clipsEn: ['train', 'gohome', 'ye', ...members.map(m => `audio_en/${m}`), ...members.map(m => `${m}_arrived`)],
   component: shared => comp(ArborealAnimalGohome, {
     ...shared,
     homeImages: members.map((_, i) => ref.sprite(keys.house(houseOf(i)))),

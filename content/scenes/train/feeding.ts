@@ -136,9 +136,10 @@ export function trainScene(name: string, p: TrainSceneParts): SceneFile {
       ], [comp(Skeleton, { skeletonData: ref.skeleton(k.train), loop: false })]),
       // A scene that plays its clips on the engine's audio has no voice player.
       ...(p.clipsZh.length === 0 ? [] : [node('audio', {}, [], [comp(AudioManager, {
-        audioList: p.clipsZh.map(clip => ref.audio(k.audio(clip))),
+        // A clip given as a path is another scene's of the bundle, played under its own name.
+        audioList: p.clipsZh.map(clip => ref.audio(clip.includes('/') ? clip : k.audio(clip))),
         // The sounds have no words: both lists play the one clip.
-        enAudioList: p.clipsEn.map(clip => ref.audio(SOUNDS.includes(clip) ? k.audio(clip) : k.audioEn(clip))),
+        enAudioList: p.clipsEn.map(clip => ref.audio(clip.includes('/') ? clip : SOUNDS.includes(clip) ? k.audio(clip) : k.audioEn(clip))),
       })])]),
       // Last, so the skeletons above have their data when the game hangs the first trainload.
       node('game', {}, [], [p.game]),

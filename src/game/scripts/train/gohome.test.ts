@@ -21,6 +21,9 @@ const request = (g: ArborealAnimalGohome) => g.objs[g.index]!.type;
 const onTrain = (g: ArborealAnimalGohome) => g.animals.filter(n => n.active);
 const itemFor = (g: ArborealAnimalGohome, type: number) => g.animals.find(n => typeOf(n) === type && n.active)!;
 const name = (lan: Lan, clip: string) => `arboreal_animal_gohome/${lan === Lan.ZH ? 'audio' : 'audio_en'}/${clip}`;
+/** The names are the colouring game's clips. */
+const animalName = (lan: Lan, member: string) => `${lan === Lan.ZH ? 'audio' : 'audio_en'}/${member}`;
+const voices = () => heard().filter(c => c.startsWith('arboreal') || c.startsWith('audio'));
 const hex = (v: number) => Math.round(v * 255).toString(16).padStart(2, '0');
 /** Every slot of an arrived animal's skeleton with its tint as '#rrggbb'. */
 const tintsOf = (n: Node) => Object.fromEntries(n.getComponent(Skeleton)!.skeleton!.slots.map(s => [s.data.name, `#${hex(s.color.r)}${hex(s.color.g)}${hex(s.color.b)}`]));
@@ -101,7 +104,7 @@ describe('tree-animal go-home train', () => {
     const type = request(g);
     const member = ArborealAnimalType[type]!;
     await wait(4);
-    expect(heard().filter(c => c.startsWith('arboreal'))).toEqual([name(lan, member + suffix), name(lan, 'gohome')]);
+    expect(voices()).toEqual([suffix ? name(lan, member + suffix) : animalName(lan, member), name(lan, 'gohome')]);
 
     // A second visit: lift at once, and the call home never comes.
     const h = await open(lan);
@@ -112,7 +115,7 @@ describe('tree-animal go-home train', () => {
     const p = at(other);
     engine.touchEvent('start', 1, p.x, p.y);
     await wait(4);
-    expect(heard().filter(c => c.startsWith('arboreal'))).toEqual([name(lan, ArborealAnimalType[typeOf(other)]!)]);
+    expect(voices()).toEqual([animalName(lan, ArborealAnimalType[typeOf(other)]!)]);
     engine.touchEvent('end', 1, p.x, p.y);
   });
 
