@@ -1,6 +1,7 @@
 // The ads component's node on the title screen, with its quit dialog: a dim layer, the ad
 // picture ("bg", shown when an ad can be shown) or the plain "noad" view, continue and quit.
 import { ad } from '../../../src/game/ads/ad';
+import { Sprite } from '../../../src/engine/components/Sprite';
 import type { NodeData } from '../../../src/engine/core/scene-data';
 import { comp, node } from '../lib';
 import { RES, button, fill, picture } from './parts';
@@ -8,9 +9,14 @@ import { RES, button, fill, picture } from './parts';
 export function adNode(): NodeData {
   const A = 'Canvas/ad';
   return node('ad', { zIndex: 600 }, [
+    // The icon wall's columns at the screen's sides; their icons come from the network.
+    node('left', { active: false, position: [-560, 330] }),
+    node('right', { active: false, position: [560, 330] }),
     node('quit', { active: false }, [
       fill('layer', '#1c3a5ccc', [1667, 750]),
-      picture('bg', 'common/image/dialog', { size: [700, 460], active: false }, RES),
+      picture('bg', 'common/image/dialog', { size: [700, 460], active: false }, RES, [
+        node('image', { size: [640, 330], position: [0, 40] }, [], [comp(Sprite)]),
+      ]),
       node('noad', {}, [
         picture('panel', 'common/image/dialog', { size: [700, 460] }, RES),
         picture('text', 'image/quit_text', { position: [0, 90] }),

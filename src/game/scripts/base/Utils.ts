@@ -5,6 +5,7 @@ import {
   Component, Node, OS, Platform, Rect, Vec2, director, engine, game, sys, tween, view, captureNode as renderNode,
 } from '../../../engine';
 
+import { AdServices } from './AdServices';
 import { hosts, type IosBridge } from '../../../hosts';
 import type { AdItem } from '../../ads/AdItem';
 
@@ -408,6 +409,29 @@ export class Utils {
     else if (Utils.isIOSNative()) Utils.openAppWithUrlScheme(item);
     else if (Utils.isAndroidWeb()) Utils.callWebView('OpenMarket', item.getArUrl());
     else if (Utils.isIOSWeb()) Utils.callBridge('OpenMarket', item.getIOSUrl());
+  }
+
+  /** The app's version code from the host; the build setting where no host answers. */
+  static getVersionCode(): number {
+    let v: unknown;
+    if (Utils.isAndroidNative()) v = Utils.callAndroid('getVersionCode', '()I');
+    else if (Utils.isIOSNative()) v = Utils.callIOS('getVersionCode');
+    const n = Number(v);
+    return Number.isInteger(n) && n > 0 ? n : AdServices.versionCode;
+  }
+
+  /** Whether the advertised app is on the device (never on macOS). */
+  static isInstall(item: AdItem): boolean {
+    if (sys.os === OS.ANDROID) return Utils.callAndroid('IsAppInstalled', '(Ljava/lang/String;)Z', item.getArUrl()) === true;
+    if (sys.os === OS.IOS) return Utils.callIOS('IsAppInstalled:', item.getSchema()) === true;
+    return false;
+  }
+
+  /** Non-zero: the host wants installed apps only. */
+  static recommandType(): number {
+    if (sys.os !== OS.ANDROID) return 0;
+    const n = Number(Utils.callAndroid('installType', '()I'));
+    return Number.isFinite(n) ? n : 0;
   }
 
   static openAppWithUrlScheme(item: AdItem): void {
