@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Node, NodeEventType, Sprite, director, engine, localStorage } from '../../engine';
-import type { StandInSet } from '../../hosts';
+import type { SettingName, StandInSet } from '../../hosts';
 import { blank, encodePngRgba } from '../../../tools/content/image';
 import { AdServices } from '../scripts/base/AdServices';
 import { freshShell, frameScene } from '../testing/shellKit';
@@ -25,7 +25,7 @@ beforeAll(async () => {
 });
 afterAll(async () => { AdServices.allowLoopback = false; await stub.close(); });
 
-function open(setting: Parameters<typeof freshShell>[0]['setting'] = 'android-native', installed: string[] = []): void {
+function open(setting: SettingName = 'android-native', installed: string[] = []): void {
   ({ standIns } = freshShell({ setting, script: { installedApps: installed } }));
   resetAdRun();
   net = installCountingTransport();
