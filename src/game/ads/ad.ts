@@ -112,6 +112,12 @@ export class ad extends Component {
   override start(): void {
     if (!adPlatform()) return;
     if (AD.isRequest) { this.showAd(); return; }
+    if (!AdServices.adList) {
+      console.log('ad: this build has no ad list service; the stored list is used');
+      const stored = localStorage.getItem(AD_DATA_KEY);
+      if (stored) this.parseData(stored);
+      return;
+    }
     const channel = sys.platform === Platform.ANDROID ? 'google' : 'ios';
     const url = `${AdServices.adList}/quillo/game/gplist.php?act=sharelist&rid=${encodeURIComponent(String(this.rid))}&channel=${channel}&ver=${Utils.getVersionCode()}`;
     http.request({

@@ -1,8 +1,8 @@
 // Where the ads and the cross-promotion ask for their lists: build settings beside the content
 // server, HTTPS only. Tests point the services at a loopback stub and allow plain loopback.
 export const AdServices = {
-  /** The ad list service (scheme and host). */
-  adList: 'https://ads.little-learners.example',
+  /** The ad list service (scheme and host); empty in a build without one, which then asks nothing. */
+  adList: '',
   /** The share-list service of the mini-game builds (scheme and host). */
   shareList: 'https://share.little-learners.example',
   /** The app's id on the ad list service. */
