@@ -10,6 +10,8 @@ import { PALETTE } from '../art/style.ts';
 import { sparkleSvg } from '../art/ui.ts';
 import { emojiSvg, subjectPicture } from '../art/subject.ts';
 import { drawKeys } from '../scenes/color/draw_picture.ts';
+import { SORT_STAGES, SPLASHES, distinguishKeys, type ItemArt } from '../scenes/color/distinguish.ts';
+import { SORT_COLOURS, backdropSvg, badgeSvg, bucketCoverSvg, bucketSvg, refrigeratorSvg, seashellSvg, shadowSvg, splashSvg, starfishSvg, tintedEmoji } from '../art/colour_sort.ts';
 
 const CARD_EMOJI: Record<string, string> = { elephant: '1f418', cat: '1f408', fish: '1f41f', plane: '2708', horse: '1f40e', dinosaur: '1f995' };
 
@@ -30,6 +32,36 @@ function drawPictureContent(): BundleContent {
   };
 }
 
-const content: BundleContent = drawPictureContent();
+function itemSvg(art: ItemArt): string {
+  if ('drawn' in art) return art.drawn === 'starfish' ? starfishSvg(art.tint) : seashellSvg(art.tint);
+  return art.tint ? tintedEmoji(art.emoji, art.tint) : emojiSvg(art.emoji);
+}
+
+function distinguishContent(): BundleContent {
+  const sizes = [...new Set(SORT_STAGES.map(d => d.itemSize))];
+  const colours = [...new Set(SORT_STAGES.flatMap(d => d.bucketColours))];
+  return {
+    pictures: [
+      ...SORT_STAGES.flatMap(d => d.lists.flatMap(l => l.items).map(it => ({
+        path: distinguishKeys.item(d.stage, it.name),
+        image: subjectPicture(itemSvg(it.art), { width: d.itemSize, height: d.itemSize, padding: 4 }),
+      }))),
+      ...sizes.map(n => ({ path: distinguishKeys.shadow(n), svg: shadowSvg(n, n), width: n, height: n })),
+      ...colours.flatMap(c => [
+        { path: distinguishKeys.bucket(c), svg: bucketSvg(SORT_COLOURS[c]), width: 200, height: 190 },
+        { path: distinguishKeys.cover(c), svg: bucketCoverSvg(SORT_COLOURS[c]), width: 200, height: 150 },
+      ]),
+      { path: distinguishKeys.fridge, svg: refrigeratorSvg(), width: 620, height: 680 },
+      ...SPLASHES.map(c => ({ path: distinguishKeys.splash(c), svg: splashSvg(SORT_COLOURS[c]), width: 220, height: 220 })),
+      { path: distinguishKeys.badge, svg: badgeSvg(), width: 360, height: 360 },
+      ...SORT_STAGES.map(d => ({ path: distinguishKeys.backdrop(d.stage), svg: backdropSvg(...d.backdrop), width: 420, height: 240 })),
+      { path: distinguishKeys.backdrop('begin'), svg: backdropSvg('#fff8e6', '#ffe0b2'), width: 420, height: 240 },
+    ],
+  };
+}
+
+const drawn = drawPictureContent();
+const sorting = distinguishContent();
+const content: BundleContent = { ...drawn, pictures: [...(drawn.pictures ?? []), ...(sorting.pictures ?? [])] };
 
 export default content;

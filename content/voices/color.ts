@@ -10,4 +10,6 @@ export const colorVoices: Record<string, VoiceLine> = voiceScript([
   ['audio/tintage_dinosaur', '给恐龙涂上颜色吧！', "Let's colour the dinosaur!"],
   ['audio/ye', '耶！', 'Yay!'],
   ['audio/great', '真棒！', 'Great job!'],
+  ['audio/begin', '颜色分一分！', "Let's sort colours!"],
+  ['audio/start_classify', '把它们放进一样颜色的桶里吧！', 'Put each one in the bucket of its colour!'],
 ]);
