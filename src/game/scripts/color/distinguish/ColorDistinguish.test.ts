@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Vec2, assetManager, director, engine, type Node } from '../../../../engine';
+import { Vec2, director, engine, type Node } from '../../../../engine';
 import { BannerAd } from '../../base/BannerAd';
 import { StarStorageManager } from '../../common/StarStorageManager';
 import { drag, forgetHeard, heard, openScene, tap, wait, waitUntil, worldCentre } from '../../../testing/sceneKit';
@@ -26,17 +26,9 @@ async function openGame(opts: ShellOptions = {}): Promise<ColorDistinguish> {
 
 interface At { game: ColorDistinguish; stage: ColorDistinguishStage; node: Node; d: SortStageData; host: Record<string, ReturnType<typeof vi.fn>> }
 
-/** The shared clips the stages play, loaded before play so that a busy disk delays no voice. */
-async function preloadCommonClips(): Promise<void> {
-  const words = Object.values(WORDS).flat();
-  const paths = ['ding', 'try_again', ...words.map(w => `color/${w}`)].flatMap(c => [`common/audio/${c}`, `common/audio_en/${c}`]);
-  await Promise.all(paths.map(p => new Promise<void>(done => assetManager.resources!.load(p, 'audio', () => done()))));
-}
-
 /** A stage started by itself, as its host starts it, with a recording host. */
 async function atStage(name: StageName, opts: ShellOptions = {}): Promise<At> {
   const game = await openGame(opts);
-  await preloadCommonClips();
   // the intro would hand over to the fruit stage meanwhile
   game.begin!.getComponent(ColorDistinguishBegin)!.unscheduleAllCallbacks();
   const node = game[name]!;
