@@ -194,7 +194,17 @@ export const assetHooks = {
   setTimer: (_fn: () => void, _ms: number): unknown => null,
   clearTimer: (_id: unknown): void => {},
   pending: 0,
+  /** Of those, the ones whose bytes have not arrived yet (their completion is not queued). */
+  reading: 0,
 };
+
+/** Counts `p` under `assetHooks.reading` until it settles; returns it unchanged. */
+export function trackRead<T>(p: Promise<T>): Promise<T> {
+  assetHooks.reading++;
+  const over = (): void => { assetHooks.reading--; };
+  p.then(over, over);
+  return p;
+}
 
 /**
  * Runs a read under the time limit: each sign of progress restarts the wait, and a read that
@@ -280,7 +290,7 @@ export class Bundle {
     const paths = Object.keys(this.manifest.assets).filter(p => p.startsWith(prefix) && (!type || this.manifest.assets[p]!.type === type)).sort();
     const all = Promise.all(paths.map(p => this.loadAsync<T>(p, type)));
     assetHooks.pending++;
-    all.then(
+    trackRead(all).then(
       assets => assetHooks.deliver(() => { assetHooks.pending--; done(null, assets); }),
       err => assetHooks.deliver(() => { assetHooks.pending--; done(err as Error, []); }),
     );
@@ -288,7 +298,7 @@ export class Bundle {
 
   private deliver<T>(p: Promise<T>, done: LoadCallback<T>): void {
     assetHooks.pending++;
-    p.then(
+    trackRead(p).then(
       a => assetHooks.deliver(() => { assetHooks.pending--; done(null, a); }),
       err => assetHooks.deliver(() => {
         assetHooks.pending--;
@@ -456,7 +466,7 @@ class AssetManager {
   loadBundle(name: string, opts: { onFileProgress?: (p: FileProgress) => void; preloadAll?: boolean } | null, done: (err: Error | null, b: Bundle | null) => void): void {
     const p = this.loadBundleAsync(name, opts ?? {});
     assetHooks.pending++;
-    p.then(
+    trackRead(p).then(
       b => assetHooks.deliver(() => { assetHooks.pending--; done(null, b); }),
       err => assetHooks.deliver(() => { assetHooks.pending--; console.warn(`bundle "${name}" failed: ${(err as Error).message}`); done(err as Error, null); }),
     );

@@ -8,7 +8,7 @@ import { view } from './view';
 import { scheduler } from './scheduler';
 import { tweenManager } from './tween';
 import { TouchDispatcher, type TouchPhase } from './touch';
-import { assetHooks, assetManager, type Bundle, type SceneAsset } from './assets';
+import { assetHooks, assetManager, trackRead, type Bundle, type SceneAsset } from './assets';
 import { instantiateData, loadDependencies } from './scene-data';
 import type { Component } from './component';
 
@@ -213,6 +213,7 @@ export class Engine {
     hub.updaters.clear();
     hub.destroyQueue = [];
     assetHooks.pending = 0;
+    // not `reading`: reads still in flight count themselves down when they settle
     assetManager.reset();
     this.systemEvent.removeAllListeners();
     this.game.removeAllListeners();
@@ -250,7 +251,7 @@ class Director {
   preloadScene(name: string, onProgress?: ((done: number, total: number) => void) | null, onLoaded?: (err: Error | null, scene: SceneAsset | null) => void): void {
     const p = this.preloadAsync(name, onProgress ?? undefined);
     assetHooks.pending++;
-    p.then(
+    trackRead(p).then(
       s => assetHooks.deliver(() => { assetHooks.pending--; onLoaded?.(null, s); }),
       e => assetHooks.deliver(() => { assetHooks.pending--; console.error(`preload of scene "${name}" failed: ${(e as Error).message}`); onLoaded?.(e as Error, null); }),
     );
@@ -275,7 +276,7 @@ class Director {
     this.loadingName = name;
     const p = this.preloadAsync(name);
     assetHooks.pending++;
-    p.then(
+    trackRead(p).then(
       s => assetHooks.deliver(() => {
         assetHooks.pending--;
         // A later request wins over an earlier one still on the way.

@@ -1,12 +1,15 @@
 // Test fixtures for the game scenes: the real bundles from disk (run `npm run content`), a scene
 // of any theme bundle opened by name, time run on the engine clock and touches given at world points.
 import { assetManager, director, engine, throwHookErrors, type Node } from '../../engine';
+import { assetHooks } from '../../engine/core/assets';
 import { FsSource } from '../../../test/node/fs-source';
 import { freshShell, played, type ShellOptions } from './shellKit';
 import '../register';
 
 /** Opens scene `name` of theme bundle `bundle` on a fresh shell, with the shared bundles loaded first. */
 export async function openScene(name: string, bundle: string, opts: ShellOptions = {}): Promise<Node> {
+  // the last test's reads land before the reset, not in this test's frames
+  await readsLanded(performance.now() + 3000);
   freshShell({ setting: 'desktop-browser', resources: null, ...opts });
   throwHookErrors.value = true;
   assetManager.source = new FsSource();
@@ -18,9 +21,22 @@ export async function openScene(name: string, bundle: string, opts: ShellOptions
   return root;
 }
 
-/** Runs the clock, letting loads in flight land between frames. */
+/**
+ * Runs the clock, letting loads in flight land before each frame: a busy machine reads files
+ * slowly, and the game clock must not run ahead of them. A read that never lands holds the clock
+ * for a few real seconds at most, after which frames run on (so read time limits still fire).
+ */
 export async function wait(seconds: number): Promise<void> {
-  await engine.run(seconds);
+  const frames = Math.round(seconds / engine.frameTime);
+  const giveUp = performance.now() + 3000;
+  for (let i = 0; i < frames; i++) {
+    await readsLanded(giveUp);
+    await engine.run(engine.frameTime);
+  }
+}
+
+async function readsLanded(giveUp: number): Promise<void> {
+  while (assetHooks.reading > 0 && performance.now() < giveUp) await new Promise(r => setTimeout(r, 1));
 }
 
 /** Clips heard since the last call, by asset path. */
