@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Vec2, director, engine, type Node } from '../../../../engine';
+import { Vec2, assetManager, director, engine, type Node } from '../../../../engine';
 import { BannerAd } from '../../base/BannerAd';
 import { StarStorageManager } from '../../common/StarStorageManager';
 import { drag, forgetHeard, heard, openScene, tap, wait, waitUntil, worldCentre } from '../../../testing/sceneKit';
@@ -303,14 +303,31 @@ describe('colour sort flow', () => {
       expect(load).toHaveBeenCalledWith(launcher);
     });
 
-  it('leaving during the last badge stores no star', async () => {
+  it.each([
+    ['the launcher opens before the badge ends', false],
+    ['the launcher is still on its way when the badge ends', true],
+  ])('leaving during the last badge stores no star: %s', async (_, held) => {
     const game = await openGame();
     game.didFinishedDistinguishToyColor();
     await wait(1.5);
+    const launcher = assetManager.bundleOfScene('launch2')!;
+    let release = (): void => {};
+    if (held) {
+      const read = launcher.loadSceneData.bind(launcher);
+      vi.spyOn(launcher, 'loadSceneData').mockImplementation(async n => { await new Promise<void>(r => { release = r; }); return read(n); });
+    }
+    const load = vi.spyOn(director, 'loadScene');
     director.loadScene('launch2');
-    // the launcher may take a while to load while this scene still runs its badge
+    if (!held) {
+      await waitUntil(() => director.runningSceneName === 'launch2', 60);
+      expect(StarStorageManager.getGameStarValueWithKey('color_distinguish')).toBe(false);
+    }
+    // past the badge's end, on plain frames (a held read must not hold the clock)
+    await engine.run(1.2);
+    expect(StarStorageManager.getGameStarValueWithKey('color_distinguish')).toBe(false);
+    expect(load).toHaveBeenCalledTimes(1);
+    release();
     await waitUntil(() => director.runningSceneName === 'launch2', 60);
-    await wait(1.5);
     expect(StarStorageManager.getGameStarValueWithKey('color_distinguish')).toBe(false);
   });
 });
