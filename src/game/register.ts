@@ -41,6 +41,8 @@ import './scripts/profession/profession_intro/ProfessionIntroduce';
 import './scripts/profession/profession_answer/ProfessionOptionIndex';
 import './scripts/profession/profession_answer/ProfessionAnswer';
 import './ads/ad';
+import './ads/rec';
+import './ads/zindex';
 import './scripts/shape/jigsaw/car/CarEmptyShape';
 import './scripts/shape/jigsaw/flower/FlowerEmptyShape';
 import './scripts/shape/jigsaw/fish/FishEmptyShape';

@@ -1,10 +1,13 @@
 // The ads component's node on the title screen, with its quit dialog: a dim layer, the ad
-// picture ("bg", shown when an ad can be shown) or the plain "noad" view, continue and quit.
+// picture ("bg", shown when an ad can be shown) or the plain "noad" view, continue and quit; and
+// the mini-game builds' cross-promotion columns, under a parent held at the screen's lower-left.
 import { ad } from '../../../src/game/ads/ad';
+import { rec } from '../../../src/game/ads/rec';
 import { Sprite } from '../../../src/engine/components/Sprite';
+import { Widget } from '../../../src/engine/components/Widget';
 import type { NodeData } from '../../../src/engine/core/scene-data';
-import { comp, node } from '../lib';
-import { RES, button, fill, picture } from './parts';
+import { comp, node, ref } from '../lib';
+import { DY, RES, button, fill, picture } from './parts';
 
 export function adNode(): NodeData {
   const A = 'Canvas/ad';
@@ -12,6 +15,7 @@ export function adNode(): NodeData {
     // The icon wall's columns at the screen's sides; their icons come from the network.
     node('left', { active: false, position: [-560, 330] }),
     node('right', { active: false, position: [560, 330] }),
+    promoNode(),
     node('quit', { active: false }, [
       fill('layer', '#1c3a5ccc', [1667, 750]),
       picture('bg', 'common/image/dialog', { size: [700, 460], active: false }, RES, [
@@ -25,4 +29,16 @@ export function adNode(): NodeData {
       picture('quitButton', 'common/image/btn_quit', { position: [-120, -130], scale: 0.8 }, RES, [], [button(A, 'ad', 'endGame')]),
     ]),
   ], [comp(ad)]);
+}
+
+/** The cross-promotion: `rec` places itself from the screen's lower-left corner (the camera's too). */
+export function promoNode(): NodeData {
+  const R = 'Canvas/ad/promo/rec';
+  const column = (name: string): NodeData => fill(name, '#ffffffa6', [120, 485], [], []);
+  return node('promo', { active: false }, [
+    node('rec', {}, [
+      { ...column('left'), active: false, anchor: [0.5, 1] },
+      { ...column('right'), active: false, anchor: [0.5, 1] },
+    ], [comp(rec, { leftNode: ref.node(`${R}/left`), rightNode: ref.node(`${R}/right`) })]),
+  ], [comp(Widget, { target: ref.node('Canvas'), isAlignLeft: true, left: 0, isAlignBottom: true, bottom: DY, alignMode: 1 })]);
 }

@@ -16,3 +16,8 @@ export const Config = {
   ad: null as ShareListAd | null,
   isAddShortCut: false,
 };
+
+/** Back to a fresh run (tests). */
+export function resetConfig(): void {
+  Object.assign(Config, { isRequest: false, adEnable: false, nativeEnable: false, list: null, currentPage: null, app: false, ad: null, isAddShortCut: false });
+}

@@ -91,6 +91,9 @@ export class ad extends Component {
 
   override onLoad(): void {
     engine.systemEvent.on(SystemEventType.KEY_DOWN, this.onKeyDown, this);
+    // The mini-game builds promote their games in columns where the native apps show the wall.
+    const promo = this.node.getChildByName('promo');
+    if (promo) promo.active = Utils.isMiniGame();
     const quit = this.quit;
     if (quit) {
       quit.on(NodeEventType.TOUCH_END, swallow);

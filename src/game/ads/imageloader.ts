@@ -61,17 +61,31 @@ function fromCache(file: string, type: string): SpriteFrame | null {
   return bytes ? decodePicture(bytes, type) : null;
 }
 
+/** A picture straight from its address, without the disk cache; null when it cannot be shown. */
+export function loadRemote(url: string, done: (frame: SpriteFrame | null) => void, type = 'png'): void {
+  const finish = (frame: SpriteFrame | null): void => {
+    try { done(frame); } catch (e) { console.error('imageloader: callback failed:', e); }
+  };
+  if (!isSafeAddress(url)) {
+    console.warn(`imageloader: "${String(url)}" is not an https address; nothing shown`);
+    finish(null);
+    return;
+  }
+  download(url, (bytes, status) => {
+    if (status !== 200 || !bytes) { console.warn(`imageloader: ${url} answered ${status}`); finish(null); return; }
+    const frame = decodePicture(bytes, type);
+    if (!frame) console.warn(`imageloader: ${url} is not a ${type} picture`);
+    finish(frame);
+  });
+}
+
 export function displayImage(node: Node, url: string, size?: Size | null, type = 'png'): void {
   if (!isSafeAddress(url)) {
     console.warn(`imageloader: "${String(url)}" is not an https address; nothing shown`);
     return;
   }
   if (!Utils.isNative() || sys.isBrowser) {
-    download(url, (bytes, status) => {
-      if (status !== 200 || !bytes) { console.warn(`imageloader: ${url} answered ${status}`); return; }
-      const frame = decodePicture(bytes, type);
-      if (frame) show(node, frame, size); else console.warn(`imageloader: ${url} is not a ${type} picture`);
-    });
+    loadRemote(url, frame => { if (frame) show(node, frame, size); }, type);
     return;
   }
   const folder = cacheFolder();
@@ -97,4 +111,4 @@ export function displayImage(node: Node, url: string, size?: Size | null, type =
   });
 }
 
-export const imageloader = { displayImage };
+export const imageloader = { displayImage, loadRemote };
