@@ -1,11 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Node, NodeEventType, Sprite, director, engine, localStorage } from '../../engine';
+import { KEY, Node, NodeEventType, Sprite, director, engine, localStorage } from '../../engine';
+import { LanManager } from '../lan/LanManager';
 import type { SettingName, StandInSet } from '../../hosts';
 import { blank, encodePngRgba } from '../../../tools/content/image';
 import { AdServices } from '../scripts/base/AdServices';
 import { freshShell, frameScene } from '../testing/shellKit';
+import { BAD_LIST_REPLIES, serveBadPictures, serveBadReply } from '../testing/badReplies';
 import { installCountingTransport, startHttpStub, until, type HttpStub } from '../testing/httpStub';
-import { AD, PLAY_TIME_KEY, QUIT_INDEX_KEY, ad, resetAdRun } from './ad';
+import { AD, AD_DATA_KEY, PLAY_TIME_KEY, QUIT_INDEX_KEY, ad, resetAdRun } from './ad';
+import { cacheFileName } from './imageloader';
 
 const LIST = '/quillo/game/gplist.php';
 let stub: HttpStub;
@@ -25,8 +28,8 @@ beforeAll(async () => {
 });
 afterAll(async () => { AdServices.allowLoopback = false; await stub.close(); });
 
-function open(setting: SettingName = 'android-native', installed: string[] = []): void {
-  ({ standIns } = freshShell({ setting, script: { installedApps: installed } }));
+function open(setting: SettingName = 'android-native', installed: string[] = [], answers: Record<string, unknown> = {}): void {
+  ({ standIns } = freshShell({ setting, script: { installedApps: installed, answers } }));
   resetAdRun();
   net = installCountingTransport();
   AdServices.adList = stub.base;
@@ -49,6 +52,16 @@ function titleScene(): { holder: Node; comp: ad; left: Node; right: Node; quit: 
   const comp = holder.addComponent(ad);
   director.runScene(root, 'splash');
   return { holder, comp, left, right, quit, image, noad: quit.getChildByName('noad')! };
+}
+
+/** Moves game time on (at most 40 s) until this many requests have ended, the time limits included. */
+async function endsReach(n: number): Promise<void> {
+  for (let s = 0; s < 40 && net.ends() < n; s++) {
+    await engine.run(1);
+    await new Promise(r => setTimeout(r, 2));
+  }
+  await until('the requests to end', () => net.ends() >= n);
+  await engine.run(0.05);
 }
 
 async function visit(): Promise<ReturnType<typeof titleScene>> {
@@ -95,6 +108,43 @@ describe('the ad list request', () => {
     expect(stub.asked).toEqual(expect.not.arrayContaining([expect.stringContaining(LIST)]));
     expect(left.children.map(c => c.name)).toEqual(['app1', 'app2']);
   });
+
+  it.each(BAD_LIST_REPLIES)('$name: one outcome, the stored reply kept, and shown only when the request failed', async bad => {
+    open();
+    const good = JSON.stringify({ enable: 1, list: [item(0)], quitads: [item(0)] });
+    localStorage.setItem(AD_DATA_KEY, good);
+    AdServices.adList = serveBadReply(stub, LIST, bad);
+    const before = net.ends();
+    const { left, comp, noad } = titleScene();
+    await endsReach(before + 1);
+    expect(AD.isRequest).toBe(false);
+    expect(localStorage.getItem(AD_DATA_KEY)).toBe(good);
+    expect(left.children.map(c => c.name)).toEqual(bad.arrives ? [] : ['app0']);
+    comp.showQuitView();
+    expect(noad.active).toBe(bad.arrives);
+    stub.route(LIST, () => reply);
+  });
+
+  it('a failed request with nothing stored shows no wall, and the back key opens "noad"', async () => {
+    open();
+    AdServices.adList = serveBadReply(stub, LIST, { name: 'refused', arrives: false });
+    const before = net.ends();
+    const { left, quit, noad } = titleScene();
+    await endsReach(before + 1);
+    expect(left.active).toBe(false);
+    engine.keyDown(KEY.back);
+    await engine.run(0.02);
+    expect([quit.active, noad.active, quit.getChildByName('bg')!.active]).toEqual([true, true, false]);
+  });
+
+  it('on macOS the ads are asked for and shown, none counts as installed, and a tap opens nothing', async () => {
+    open('macos');
+    reply = { status: 200, body: JSON.stringify({ enable: 1, list: [item(0), item(1)] }) };
+    const { left } = await visit();
+    expect(left.children.map(c => c.name)).toEqual(['app0', 'app1']);
+    left.children[0]!.emit(NodeEventType.TOUCH_END, { stopPropagation() {} });
+    expect(standIns.recorder.find('native')).toEqual([]);
+  });
 });
 
 describe('the icon wall and the quit dialog', () => {
@@ -124,6 +174,27 @@ describe('the icon wall and the quit dialog', () => {
     expect(pkgs).toEqual(['com.example.app2']);
   });
 
+  it('when the host asks for installed apps only, the wall shows those two in the left column', async () => {
+    open('android-native', ['com.example.app1', 'com.example.app3'], { 'native.installType': 1 });
+    reply = { status: 200, body: JSON.stringify({ enable: 1, list: Array.from({ length: 5 }, (_, i) => item(i)) }) };
+    const { left, right } = await visit();
+    expect(left.children.map(c => c.name)).toEqual(['app1', 'app3']);
+    expect(right.active).toBe(false);
+  });
+
+  it('wall pictures that cannot be shown leave their icons blank and cache nothing', async () => {
+    open();
+    const bad = serveBadPictures(stub);
+    reply = { status: 200, body: JSON.stringify({ enable: 1, list: bad.map((pic, i) => ({ ...item(i), pic })) }) };
+    const before = net.ends();
+    const { left, right } = titleScene();
+    await endsReach(before + 1 + bad.length);
+    const icons = [...left.children, ...right.children];
+    expect(icons.length).toBe(bad.length);
+    expect(icons.map(c => c.getComponent(Sprite)!.spriteFrame)).toEqual(bad.map(() => null));
+    expect(bad.filter(url => standIns.files.isFile(`/standin/writable/cache/image/${cacheFileName(url)}`))).toEqual([]);
+  });
+
   it('the quit ads take turns across openings, and a stored index past the list wraps', async () => {
     open();
     reply = { status: 200, body: JSON.stringify({ enable: 1, quitads: [item(0), item(1), item(2)] }) };
@@ -151,9 +222,40 @@ describe('the icon wall and the quit dialog', () => {
     image.emit(NodeEventType.TOUCH_END, { stopPropagation() {} });
     expect(standIns.recorder.find('native', 'OpenMarket').map(c => c.args[0])).toEqual(['com.example.app1']);
   });
+
+  it.each([
+    ['Chinese', '0', true, '/quit0.png'],
+    ['English', '1', true, '/quit0en.png'],
+    ['English without an English picture', '1', false, '/quit0.png'],
+  ] as const)('%s: the dialog asks for %s', async (_, lan, hasEn, asked) => {
+    open();
+    localStorage.setItem('lan_key', lan);
+    LanManager.resetForRun();
+    const quitAd = hasEn ? item(0) : { ...item(0), quiten: undefined };
+    reply = { status: 200, body: JSON.stringify({ enable: 1, quitads: [quitAd] }) };
+    const { comp, image } = await visit();
+    const given = image.getComponent(Sprite)!.spriteFrame;
+    stub.asked.length = 0;
+    comp.showQuitView();
+    await until('the quit picture', () => stub.asked.length > 0);
+    await engine.run(0.05);
+    expect(stub.asked).toEqual([asked]);
+    // The stub has no quit pictures: the dialog keeps what the scene gave "image".
+    expect(image.getComponent(Sprite)!.spriteFrame).toBe(given);
+  });
 });
 
 describe('the play-time delay', () => {
+  it.each([['0', 0], ['absent', undefined], ['negative', -30]] as const)('"delay" %s shows the ads at once and counts nothing', async (_, delay) => {
+    open();
+    reply = { status: 200, body: JSON.stringify({ enable: 1, delay, list: [item(0)] }) };
+    const { left } = await visit();
+    expect(AD.ENABLE).toBe(true);
+    expect(left.children.length).toBe(1);
+    await engine.run(31);
+    expect(localStorage.getItem(PLAY_TIME_KEY)).toBeNull();
+  });
+
   it('"delay" 45 with nothing stored: the counter stores 30, then 60, when the ads switch on', async () => {
     open();
     reply = { status: 200, body: JSON.stringify({ enable: 1, delay: 45, list: [item(0)] }) };

@@ -7,6 +7,7 @@ import { promoNode } from '../../../content/scenes/main/ad';
 import { node } from '../../../content/scenes/lib';
 import { AdServices } from '../scripts/base/AdServices';
 import { freshShell } from '../testing/shellKit';
+import { BAD_LIST_REPLIES, serveBadPictures, serveBadReply } from '../testing/badReplies';
 import { installCountingTransport, startHttpStub, until, type HttpStub } from '../testing/httpStub';
 import { Config, resetConfig } from './Config';
 import { rec } from './rec';
@@ -65,6 +66,21 @@ async function visit(pictures = 0): Promise<ReturnType<typeof promoScene>> {
 
 /** Which game an icon shows: game k's picture is 8 + k pixels wide. */
 const gameOf = (icon: Node): number => icon.getComponent(Sprite)!.spriteFrame!.width - 8;
+/** Moves game time on until a request has ended (a stalled one ends at its 30 s limit). */
+async function requestEnds(before: number): Promise<void> {
+  await endsReach(before + 1);
+}
+
+/** Moves game time on (at most 40 s) until this many requests have ended, the limits included. */
+async function endsReach(n: number): Promise<void> {
+  for (let s = 0; s < 40 && net.ends() < n; s++) {
+    await engine.run(1);
+    await new Promise(r => setTimeout(r, 2));
+  }
+  await until('the requests to end', () => net.ends() >= n);
+  await engine.run(0.05);
+}
+
 const ys = (column: Node): number[] => column.children.map(c => c.y).sort((a, b) => b - a);
 /** Screen x of a node (design units from the left edge of the view). */
 const screenX = (n: Node): number => n.worldPosition.x - engine.cameraOffset().x;
@@ -90,21 +106,19 @@ describe('the share-list request', () => {
     expect(left.children.length).toBe(2);
   });
 
-  it.each([
-    ['a 500', { status: 500, body: '' }, false],
-    ['a refused connection', null, false],
-    ['a 2xx that is not JSON', { status: 200, body: '<html>' }, true],
-    ['a 2xx JSON that is not an object', { status: 200, body: '[1]' }, true],
-  ] as const)('%s leaves Config empty; asked again next time only when nothing arrived', async (_, r, arrived) => {
-    if (r) reply = r; else AdServices.shareList = 'http://127.0.0.1:1';
-    const { left } = await visit();
-    expect(Config).toMatchObject({ isRequest: arrived, adEnable: false, list: null, ad: null });
+  it.each(BAD_LIST_REPLIES)('$name: no columns, no banner switch; asked again only when nothing arrived', async bad => {
+    AdServices.shareList = serveBadReply(stub, SHARE, bad);
+    const before = net.ends();
+    const { left } = promoScene();
+    await requestEnds(before);
+    expect(Config).toMatchObject({ isRequest: bad.arrives, ad: null });
     expect(left.active).toBe(false);
+    stub.route(SHARE, () => reply);
     stub.asked.length = 0;
     reply = { status: 200, body: shareList([game(0)]) };
     AdServices.shareList = stub.base;
     await visit();
-    expect(stub.asked.filter(a => a.startsWith(SHARE)).length).toBe(arrived ? 0 : 1);
+    expect(stub.asked.filter(a => a.startsWith(SHARE)).length).toBe(bad.arrives ? 0 : 1);
   });
 
   it('"enable" off or an empty list shows no columns', async () => {
@@ -152,7 +166,7 @@ describe('the columns', () => {
     expect(right.height).toBe(134);
   });
 
-  it('a picture that fails leaves its place empty; a game without a usable id or https picture is never fetched', async () => {
+  it('a game without a usable id is left out; a picture that fails or is not https leaves its place empty', async () => {
     stub.route('/broken.png', { status: 200, body: 'not a picture' });
     const games = [
       game(0),
@@ -164,9 +178,21 @@ describe('the columns', () => {
     ];
     reply = { status: 200, body: shareList(games) };
     const { left, right } = await visit(3);
-    expect(ys(left)).toEqual([-17]);
-    expect(ys(right)).toEqual([-134]);
+    // Four usable games: the cut-off picture and the plain-http one leave their places empty.
+    expect(ys(left)).toEqual([-17, -368]);
+    expect(right.active).toBe(false);
     expect(stub.asked.filter(a => a.endsWith('.png')).sort()).toEqual(['/broken.png', '/g0.png', '/g5.png']);
+  });
+
+  it('pictures that cannot be shown leave their places empty and the others stand', async () => {
+    const bad = serveBadPictures(stub);
+    reply = { status: 200, body: shareList([...bad.map((pic, k) => ({ ...game(k), pic })), game(7)]) };
+    const before = net.ends();
+    const { left, right } = promoScene();
+    // The list and six pictures; the stalled picture ends at its limit.
+    await endsReach(before + 7);
+    expect([left.active, left.children.length, right.children.map(c => c.y)]).toEqual([true, 0, [-134]]);
+    expect(gameOf(right.children[0]!)).toBe(7);
   });
 });
 

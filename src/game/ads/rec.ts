@@ -59,6 +59,15 @@ export function isUsableGame(game: unknown): game is ShareGame {
   return field === undefined || (typeof (game as ShareGame)[field] === 'string' && IDENTIFIER.test((game as ShareGame)[field] as string));
 }
 
+/** The games whose icons may be built here, in list order; the others are left out with a console line. */
+function usableGames(list: unknown[]): ShareGame[] {
+  return list.filter((game, k) => {
+    if (isUsableGame(game)) return true;
+    console.warn(`rec: game ${k} of the share list has no usable id here; left out`);
+    return false;
+  }) as ShareGame[];
+}
+
 const none = (): void => {};
 
 /** Opens a game on the platform the build runs on; elsewhere a touch does nothing. */
@@ -110,7 +119,7 @@ export class rec extends Component {
         }
         const r = reply as Record<string, unknown>;
         Config.adEnable = r.enable === true || (typeof r.enable === 'number' && r.enable !== 0);
-        Config.list = Array.isArray(r.list) ? r.list : null;
+        Config.list = Array.isArray(r.list) ? usableGames(r.list) : null;
         Config.app = r.app;
         Config.ad = typeof r.ad === 'object' && r.ad !== null && !Array.isArray(r.ad) ? r.ad as Record<string, unknown> : null;
         this.showAd();
@@ -141,8 +150,7 @@ export class rec extends Component {
       const off = engine.cameraOffset();
       right.x = this.node.convertToNodeSpaceAR({ x: screen.x + off.x, y: screen.y + off.y }).x;
     }
-    list.slice(0, MAX_GAMES).forEach((game, k) => {
-      if (!isUsableGame(game)) { console.warn(`rec: game ${k} of the share list has no usable id here; left out`); return; }
+    (list as ShareGame[]).slice(0, MAX_GAMES).forEach((game, k) => {
       const column = k < 4 ? left : right;
       imageloader.loadRemote(typeof game.pic === 'string' ? game.pic : '', frame => {
         if (!frame || !column.isValid) return;

@@ -55,18 +55,27 @@ export async function startHttpStub(): Promise<HttpStub> {
   };
 }
 
-/** Node's client as the engine transport, counting first answers so a test can wait for one. */
-export function installCountingTransport(): { firsts: () => number; dones: () => number } {
+/**
+ * Node's client as the engine transport, counting first answers and ends so a test can wait for
+ * them; `ends` also counts requests the client aborted (a time limit), once each.
+ */
+export function installCountingTransport(): { firsts: () => number; dones: () => number; ends: () => number } {
   let firsts = 0;
   let dones = 0;
+  let ends = 0;
   const t: NetTransport = {
-    send: (method, url, events) => nodeNetTransport.send(method, url, {
-      first: () => { firsts++; events.first(); },
-      done: (s, b) => { dones++; events.done(s, b); },
-    }),
+    send: (method, url, events) => {
+      let ended = false;
+      const end = (): void => { if (!ended) { ended = true; ends++; } };
+      const handle = nodeNetTransport.send(method, url, {
+        first: () => { firsts++; events.first(); },
+        done: (s, b) => { dones++; end(); events.done(s, b); },
+      });
+      return { abort: () => { end(); handle.abort(); } };
+    },
   };
   installNetTransport(t);
-  return { firsts: () => firsts, dones: () => dones };
+  return { firsts: () => firsts, dones: () => dones, ends: () => ends };
 }
 
 /** Waits in real time (bounded) for something the network does. */

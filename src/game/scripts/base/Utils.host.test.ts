@@ -83,6 +83,7 @@ const SETTINGS: Record<string, SettingCase> = {
       umengValue: [an('UmengEvent', S2, 'pv_kavrindetail', 'jigsaw')], isAbroad: [an('isAboard', '()Z')],
       showAdBanner: [an('showADBanner', '(ZFF)V', true, 0.3, 0)], openMarket: [an('OpenMarket', S1, 'com.example.app')],
       openMarketForPkg: [an('OpenMarket', S1, 'com.example.other')], firebaseEvent: [an('firebaseEvent', S1, 'en')],
+      endGame: [an('endGame', '()V')],
     },
   },
   'Android native, overseas': { setting: 'android-native', abroad: true, isAbroad: true, only: ['isAbroad'], calls: { isAbroad: [an('isAboard', '()Z')] } },

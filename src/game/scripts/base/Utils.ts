@@ -445,10 +445,11 @@ export class Utils {
     else if (Utils.isIOSWeb()) Utils.callBridge('OpenMarket', pkg, () => {});
   }
 
-  /** Ends the game; in a browser the host web view is then told to close its game view. */
+  /** Ends the game, then tells the host: the Android app, or the host web view closing its game view. */
   static endGame(): void {
     game.end();
-    if (Utils.isAndroidWeb(true)) Utils.callWebView('endGame');
+    if (Utils.isAndroidNative()) Utils.callAndroid('endGame', '()V');
+    else if (Utils.isAndroidWeb(true)) Utils.callWebView('endGame');
     else if (Utils.isIOSWeb(true)) Utils.callBridge('popGameView');
   }
 
