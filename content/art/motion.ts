@@ -241,3 +241,56 @@ export function swim(rig: Rig, o: { duration: number; strokes?: number; angle?: 
   add(bones, bonesOf(rig, 'head'), { rotate: swing(d, strokes, sway, 3) });
   return { duration: d, bones };
 }
+
+/**
+ * Growth of a plant in steps 1 (sprout), 2 (grow) and 3 (ripen), not looping: each step takes
+ * every part from the size it had at the end of the step before to its size for this step, so
+ * the steps chain and step 3 ends on the setup pose. Parts come in by level: the stem lengthens
+ * all along, "low" leaves open with the sprout, "mid" ones in step 2, "top" ones half in step 2
+ * and fully in step 3, "ripe" parts (flowers) only in step 3; buds unfold from `folds` degrees.
+ * A `swell` part fattens late (a root). Step 3 ends with a small sway of the stem.
+ */
+export type GrowthLevel = 'stem' | 'low' | 'mid' | 'top' | 'ripe' | 'always';
+const GROWTH: Record<GrowthLevel, readonly number[]> = {
+  stem: [0.12, 0.45, 0.75, 1], low: [0.3, 1, 1, 1], mid: [0.02, 0.02, 1, 1],
+  top: [0.02, 0.02, 0.5, 1], ripe: [0.02, 0.02, 0.02, 1], always: [1, 1, 1, 1],
+};
+const SWELL = [0.1, 0.32, 0.58, 1];
+export const GROWTH_TIMES = [1, 1.2, 1] as const;
+const SETTLE = 0.6;
+
+export function grow(rig: Rig, o: {
+  step: 1 | 2 | 3;
+  levels: Record<string, GrowthLevel>;
+  folds: Record<string, number>;
+  swell?: string;
+  /** Slots kept empty in these steps (shown by a later animation). */
+  hidden?: string[];
+}): AnimationDesc {
+  const k = o.step, g = GROWTH_TIMES[k - 1]!;
+  const duration = g + (k === 3 ? SETTLE : 0);
+  const bones: Bones = {};
+  const body0 = body(rig)[0];
+  for (const b of rig.bones) {
+    const level = o.levels[b.name];
+    if (!level) continue;
+    const v = GROWTH[level];
+    const sx = b.name === o.swell ? SWELL : v;
+    const tl: BoneTimelines = {
+      scale: v[k - 1] === v[k] && sx[k - 1] === sx[k]
+        ? [{ time: 0, x: sx[k]!, y: v[k]! }]
+        : [{ time: 0, x: sx[k - 1]!, y: v[k - 1]!, curve: EASE_OUT }, { time: g, x: sx[k]!, y: v[k]! }],
+    };
+    const fold = o.folds[b.name];
+    if (fold) {
+      const at = (i: number) => fold * (1 - Math.min(1, v[i]!));
+      tl.rotate = [{ time: 0, value: at(k - 1), curve: EASE_OUT }, { time: g, value: at(k) }];
+    }
+    if (k === 3 && b.name === body0) {
+      tl.rotate = [{ time: 0, value: 0 }, { time: g, value: 0, curve: EASE_IN_OUT }, { time: g + SETTLE / 3, value: 3, curve: EASE_IN_OUT }, { time: g + (2 * SETTLE) / 3, value: -2, curve: EASE_IN_OUT }, { time: duration, value: 0 }];
+    }
+    bones[b.name] = tl;
+  }
+  const slots = Object.fromEntries((o.hidden ?? []).map(s => [s, { attachment: [{ time: 0, name: null }] }]));
+  return { duration, bones, ...(o.hidden?.length ? { slots } : {}) };
+}

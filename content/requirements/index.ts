@@ -9,7 +9,8 @@ import { requirements as vehicle } from './vehicle.ts';
 import { requirements as profession } from './profession.ts';
 import { requirements as seaAnimal } from './sea_animal.ts';
 import { requirements as dinosaur } from './dinosaur.ts';
+import { requirements as garden } from './garden.ts';
 
 export type { SkeletonRequirement };
 
-export const SKELETON_REQUIREMENTS: SkeletonRequirement[] = [...resources, ...farmAnimal, ...train, ...fruit, ...colouring, ...vehicle, ...profession, ...seaAnimal, ...dinosaur];
+export const SKELETON_REQUIREMENTS: SkeletonRequirement[] = [...resources, ...farmAnimal, ...train, ...fruit, ...colouring, ...vehicle, ...profession, ...seaAnimal, ...dinosaur, ...garden];

@@ -7,6 +7,7 @@ import { shapeScenes } from './shape';
 import foodFeed from './food/food_feed';
 import fruitFeed from './fruit/fruit_feed';
 import feedVegetables from './vegetables/feed_vegetables';
+import seedVegetables from './vegetables/seed_vegetables';
 import { colorScenes } from './color';
 import { fruitScenes } from './fruit';
 import { arborealAnimalScenes } from './arboreal_animal';
@@ -33,6 +34,7 @@ export function collectScenes(): CollectedScene[] {
     { bundle: 'food', kind: foodFeed.kind, name: foodFeed.name, json: foodFeed },
     { bundle: 'fruit', kind: fruitFeed.kind, name: fruitFeed.name, json: fruitFeed },
     { bundle: 'vegetables', kind: feedVegetables.kind, name: feedVegetables.name, json: feedVegetables },
+    { bundle: 'vegetables', kind: seedVegetables.kind, name: seedVegetables.name, json: seedVegetables },
     ...colorScenes.map(s => ({ bundle: 'color', kind: s.kind, name: s.name, json: s })),
     ...fruitScenes.map(s => ({ bundle: 'fruit', kind: s.kind, name: s.name, json: s })),
     ...arborealAnimalScenes.map(s => ({ bundle: 'arboreal_animal', kind: s.kind, name: s.name, json: s })),

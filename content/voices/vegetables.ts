@@ -1,5 +1,6 @@
 import type { VoiceLine } from './script';
 import { feedingVoices, type FeedingVoiceItem } from './train_feeding';
+import { seedVegetablesVoices } from './seed_vegetables';
 
 export const VEGETABLES: readonly FeedingVoiceItem[] = [
   { clip: 'eggplant', zh: '茄子', en: 'Eggplant' }, { clip: 'tomato', zh: '西红柿', en: 'Tomato' },
@@ -11,4 +12,5 @@ export const VEGETABLES: readonly FeedingVoiceItem[] = [
 /** Voices of the vegetables bundle's scenes. */
 export const vegetablesVoices: Record<string, VoiceLine> = {
   ...feedingVoices('feed_vegetables', VEGETABLES, { englishPrompt: clip => `which_${clip}`, pickOutEn: 'Can you find it?', tooHot: true }),
+  ...seedVegetablesVoices,
 };

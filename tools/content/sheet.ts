@@ -90,7 +90,14 @@ function skeletonTiles(label: string, root: string, m: Manifest, key: string): T
   const tiles = [tile(`${label} (setup pose)`, setupPose(json))];
   const anims = (json.animations ?? {}) as Record<string, unknown>;
   const anim = POSE_ANIMATIONS.find(n => n in anims) ?? Object.keys(anims)[0];
-  if (anim) {
+  // growing plants: where each growth step ends
+  if (['1', '2', '3'].every(n => n in anims)) {
+    const data = SkeletonData.fromJson(JSON.stringify(json), TextureAtlas.parse(atlasText));
+    for (const step of ['1', '2', '3']) {
+      const t = Math.max(0, (data.findAnimation(step)?.duration ?? 0) - 0.01);
+      tiles.push(tile(`${label.split('/').pop()} "${step}" end`, animatedPose(json, atlasText, step, t)));
+    }
+  } else if (anim) {
     const data = SkeletonData.fromJson(JSON.stringify(json), TextureAtlas.parse(atlasText));
     const d = data.findAnimation(anim)?.duration ?? 0;
     for (const f of [1 / 8, 1 / 4, 3 / 8]) {
