@@ -64,11 +64,11 @@ export function bucketCoverSvg(colour: string, w = 200, h = 150): string {
 }
 
 /** The open refrigerator: body, three shelves, a door opened to the left. */
-export function refrigeratorSvg(w = 620, h = 680): string {
+export function refrigeratorSvg(w = 580, h = 680): string {
   const shelves = [0.36, 0.64, 0.92].map(f => `<rect x="40" y="${h * f}" width="${w - 80}" height="12" rx="6" fill="#b8d8e8"/>`).join('');
   return doc(w, h, `<rect x="20" y="10" width="${w - 40}" height="${h - 20}" rx="34" fill="#e8f4fa" stroke="#9cc3d6" stroke-width="8"/>`
     + `<rect x="40" y="30" width="${w - 80}" height="${h - 60}" rx="22" fill="#ffffff"/>` + shelves
-    + `<rect x="${w - 64}" y="${h * 0.1}" width="14" height="110" rx="7" fill="#9cc3d6"/>`);
+    + `<rect x="${w / 2 - 50}" y="40" width="100" height="10" rx="5" fill="#9cc3d6"/>`);
 }
 
 /** A soft shadow at the bottom of an item's box. */

@@ -51,7 +51,7 @@ function distinguishContent(): BundleContent {
         { path: distinguishKeys.bucket(c), svg: bucketSvg(SORT_COLOURS[c]), width: 200, height: 190 },
         { path: distinguishKeys.cover(c), svg: bucketCoverSvg(SORT_COLOURS[c]), width: 200, height: 150 },
       ]),
-      { path: distinguishKeys.fridge, svg: refrigeratorSvg(), width: 620, height: 680 },
+      { path: distinguishKeys.fridge, svg: refrigeratorSvg(), width: 580, height: 680 },
       ...SPLASHES.map(c => ({ path: distinguishKeys.splash(c), svg: splashSvg(SORT_COLOURS[c]), width: 220, height: 220 })),
       { path: distinguishKeys.badge, svg: badgeSvg(), width: 360, height: 360 },
       ...SORT_STAGES.map(d => ({ path: distinguishKeys.backdrop(d.stage), svg: backdropSvg(...d.backdrop), width: 420, height: 240 })),

@@ -1,5 +1,5 @@
-// All skeleton requirements; each theme adds a module beside resources.ts and lists it here.
-import type { SkeletonRequirement } from './types.ts';
+// All skeleton and scene requirements; each theme adds a module beside resources.ts and lists it here.
+import type { SceneRequirement, SkeletonRequirement } from './types.ts';
 import { requirements as resources } from './resources.ts';
 import { requirements as farmAnimal } from './farm_animal.ts';
 import { requirements as train } from './train.ts';
@@ -10,7 +10,10 @@ import { requirements as profession } from './profession.ts';
 import { requirements as seaAnimal } from './sea_animal.ts';
 import { requirements as dinosaur } from './dinosaur.ts';
 import { requirements as garden } from './garden.ts';
+import { sceneRequirements as colourSort } from './color_distinguish.ts';
 
-export type { SkeletonRequirement };
+export type { SceneRequirement, SkeletonRequirement };
 
 export const SKELETON_REQUIREMENTS: SkeletonRequirement[] = [...resources, ...farmAnimal, ...train, ...fruit, ...colouring, ...vehicle, ...profession, ...seaAnimal, ...dinosaur, ...garden];
+
+export const SCENE_REQUIREMENTS: SceneRequirement[] = [...colourSort];

@@ -8,6 +8,7 @@ import { checkBundles } from './check.ts';
 import { blank, decodePng, encodePng } from './image.ts';
 import { BUNDLES } from '../../content/pictures/index.ts';
 import type { Manifest } from './bundle.ts';
+import type { SceneRequirement } from '../../content/requirements/index.ts';
 import { pngSize } from '../../src/engine/core/assets.ts';
 
 function filesUnder(dir: string, base = dir, out: string[] = []): string[] {
@@ -130,9 +131,10 @@ function withParts(fx: Record<string, Fixture>, barHeight: number): void {
 }
 
 const cowNeeds = [{ bundle: 'farm', skeleton: 'spine/cow', animations: ['idle'], skins: ['default'], slots: ['body'], bones: ['root'] }];
+const cowRule: SceneRequirement = { bundle: 'farm', scene: 'intro', problems: () => [] };
 
 describe('checkBundles', () => {
-  const cases: Array<{ name: string; breakIt: (fx: Record<string, Fixture>) => void; needs?: typeof cowNeeds; expected: RegExp }> = [
+  const cases: Array<{ name: string; breakIt: (fx: Record<string, Fixture>) => void; needs?: typeof cowNeeds; scenes?: SceneRequirement[]; expected: RegExp }> = [
     { name: 'a scene refers to a missing asset of its own bundle', breakIt: fx => { delete fx.farm!.manifest.assets['image/cow']; }, expected: /scene intro node intro\/Canvas refers to missing asset farm\/image\/cow/ },
     { name: 'a reference names the wrong type', breakIt: fx => { fx.resources!.manifest.assets['common/image/back']!.type = 'raw'; }, expected: /wants resources\/common\/image\/back as sprite, it is raw/ },
     { name: 'an atlas page is missing', breakIt: fx => { delete fx.farm!.files['spine/cow.png']; }, expected: /atlas spine\/cow.atlas page spine\/cow.png is missing/ },
@@ -144,6 +146,8 @@ describe('checkBundles', () => {
     { name: 'a required slot is missing', breakIt: () => {}, needs: [{ ...cowNeeds[0]!, slots: ['head'] }], expected: /lacks slot "head"/ },
     { name: 'a puzzle piece is a sliver a child cannot grab', breakIt: fx => withParts(fx, 12), expected: /image\/cow_pieces piece 2 is 12 units across its narrowest way, under 60/ },
     { name: 'a required skeleton is missing', breakIt: () => {}, needs: [{ ...cowNeeds[0]!, skeleton: 'spine/pig' }], expected: /required skeleton spine\/pig is missing/ },
+    { name: 'a scene breaks what its game relies on', breakIt: () => {}, scenes: [{ ...cowRule, problems: root => (root.children?.[0]?.name === 'Canvas' ? ['the cow has no pen'] : []) }], expected: /^farm: scene intro: the cow has no pen$/ },
+    { name: 'a required scene is missing', breakIt: fx => { delete fx.farm!.manifest.scenes!.intro; }, scenes: [cowRule], expected: /farm: required scene intro is missing/ },
   ];
 
   it('finds nothing wrong with a sound bundle tree', () => {
@@ -151,16 +155,16 @@ describe('checkBundles', () => {
     const fx = goodFixture();
     withParts(fx, 80);
     writeFixture(dir, fx);
-    expect(checkBundles(dir, cowNeeds)).toEqual([]);
+    expect(checkBundles(dir, cowNeeds, [cowRule])).toEqual([]);
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it.each(cases)('reports when $name', ({ breakIt, needs, expected }) => {
+  it.each(cases)('reports when $name', ({ breakIt, needs, scenes, expected }) => {
     const dir = mkdtempSync(join(tmpdir(), 'check-'));
     const fx = goodFixture();
     breakIt(fx);
     writeFixture(dir, fx);
-    const problems = checkBundles(dir, needs ?? cowNeeds);
+    const problems = checkBundles(dir, needs ?? cowNeeds, scenes ?? [cowRule]);
     rmSync(dir, { recursive: true, force: true });
     expect(problems.some(p => expected.test(p)), problems.join('\n')).toBe(true);
   });

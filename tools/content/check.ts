@@ -2,12 +2,14 @@
 // and prefabs resolves to an asset of the right type, skeletons have their atlas, pages and
 // regions, every skeleton has what content/requirements says the games call, and every set of
 // puzzle parts ("<page>#part_<n>") keeps the piece rules: one connected region each, big
-// enough for a child to grab (pictures are drawn at their shown size, a pixel a design unit).
+// enough for a child to grab (pictures are drawn at their shown size, a pixel a design unit),
+// and every scene keeps what its game relies on in its data (content/requirements).
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseSpineAtlas } from './atlas.ts';
 import type { Manifest } from './bundle.ts';
-import { SKELETON_REQUIREMENTS, type SkeletonRequirement } from '../../content/requirements/index.ts';
+import { SCENE_REQUIREMENTS, SKELETON_REQUIREMENTS, type SceneRequirement, type SkeletonRequirement } from '../../content/requirements/index.ts';
+import type { SceneNodeJson } from '../../content/requirements/types.ts';
 import { pieceProblems } from '../../content/art/subject.ts';
 import { crop, decodePng, type Image } from './image.ts';
 
@@ -36,7 +38,7 @@ function assetRefs(v: unknown, path: string, out: Array<{ ref: J; at: string }>)
   for (const x of Object.values(o)) assetRefs(x, here, out);
 }
 
-export function checkBundles(dir: string, requirements: SkeletonRequirement[] = SKELETON_REQUIREMENTS): string[] {
+export function checkBundles(dir: string, requirements: SkeletonRequirement[] = SKELETON_REQUIREMENTS, scenes: SceneRequirement[] = SCENE_REQUIREMENTS): string[] {
   const problems: string[] = [];
   const manifests = new Map<string, Manifest>();
   if (!existsSync(dir)) return [`no bundles folder at ${dir}`];
@@ -99,6 +101,15 @@ export function checkBundles(dir: string, requirements: SkeletonRequirement[] = 
     for (const kind of ['animations', 'skins', 'slots', 'bones'] as const) {
       for (const n of r[kind]) if (!have[kind].has(n)) problems.push(`${r.bundle}: skeleton ${r.skeleton} lacks ${kind.slice(0, -1)} "${n}"`);
     }
+  }
+
+  for (const r of scenes) {
+    const m = manifests.get(r.bundle);
+    const file = m?.scenes?.[r.scene];
+    if (!m || !file || !existsSync(join(dir, r.bundle, file))) { problems.push(`${r.bundle}: required scene ${r.scene} is missing`); continue; }
+    const data = readJson(join(dir, r.bundle, file), problems, r.bundle) as { root?: SceneNodeJson } | null;
+    if (!data?.root) continue;
+    for (const p of r.problems(data.root, m.assets ?? {})) problems.push(`${r.bundle}: scene ${r.scene}: ${p}`);
   }
   return problems;
 }

@@ -1,56 +1,47 @@
-// The colour sort as built (run `npm run content`): every item can be sorted -- its colour has
-// one bucket with a placeholder for its type -- the stages hold 12, 8 and 8 items with a shadow
-// per item of their shadowed lines, the hint items exist, and the voices fit the flow's times.
+// The colour sort's scene rules (content/requirements/color_distinguish.ts) on the scene as built
+// (run `npm run content`), and on copies of it broken one way each.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { sceneRequirements } from '../../requirements/color_distinguish';
+import type { SceneNodeJson } from '../../requirements/types';
 
-type Comp = { type: string; props: Record<string, any> };
-type NodeJson = { name: string; children?: NodeJson[]; components?: Comp[] };
+type Props = Record<string, any>;
+type Assets = Record<string, { type: string; duration?: number }>;
 const BUNDLES = join(__dirname, '..', '..', '..', 'public', 'bundles');
-const manifest = JSON.parse(readFileSync(join(BUNDLES, 'color', 'manifest.json'), 'utf8')) as { assets: Record<string, { duration?: number }> };
-const root = JSON.parse(readFileSync(join(BUNDLES, 'color', 'scenes', 'color_distinguish.json'), 'utf8')).root as NodeJson;
+const built = (): { root: SceneNodeJson; assets: Assets } => ({
+  root: JSON.parse(readFileSync(join(BUNDLES, 'color', 'scenes', 'color_distinguish.json'), 'utf8')).root,
+  assets: JSON.parse(readFileSync(join(BUNDLES, 'color', 'manifest.json'), 'utf8')).assets,
+});
+const rule = sceneRequirements.find(r => r.scene === 'color_distinguish')!;
 
-/** The node at a scene path such as "Canvas/fruit/refrigerator/apple". */
-function at(path: string): NodeJson {
-  let n: NodeJson | undefined = root;
+function at(root: SceneNodeJson, path: string): SceneNodeJson {
+  let n: SceneNodeJson | undefined = root;
   for (const part of path.split('/')) n = n?.children?.find(c => c.name === part);
   if (!n) throw new Error(`no node ${path}`);
   return n;
 }
-const refPath = (r: { $node: string }): string => r.$node;
-const comp = (n: NodeJson, type: string): Comp | undefined => n.components?.find(c => c.type === type);
+const props = (root: SceneNodeJson, path: string, type: string): Props => at(root, path).components!.find(c => c.type === type)!.props!;
 
-describe.each([
-  ['fruit', 'Fruit', 'fruitType', 12, ['columnNodesFirst', 'columnNodesSecond', 'columnNodesThird', 'columnNodesFourth'], ['columnNodesShadowFirst', 'columnNodesShadowSecond', 'columnNodesShadowThird'], ['columnNodesFourth', 1]],
-  ['animal', 'Animal', 'animalType', 8, ['rowNodesFirst', 'rowNodesSecond', 'rowNodesThird'], ['rowNodesShadowFirst', 'rowNodesShadowSecond', 'rowNodesShadowThird'], ['rowNodesFirst', 2]],
-  ['toy', 'Toy', 'toyType', 8, ['toys'], [], ['toys', 4]],
-] as const)('colour sort %s stage as built', (stage, tag, typeProp, count, lists, shadows, [hintList, hintIndex]) => {
-  const props = comp(at(`Canvas/${stage}`), `ColorDistinguish${tag}`)!.props;
-  const nodes = (key: string): NodeJson[] => (props[key] as any[]).map(r => at(refPath(r)));
-
-  it('holds its count of items, each of a colour with one bucket that has a placeholder for its type', () => {
-    const items = lists.flatMap(l => nodes(l));
-    expect(items.length).toBe(count);
-    const buckets = nodes('buckets').map(b => comp(b, `BucketOf${tag}`)!.props);
-    for (const it of items) {
-      const t = comp(it, tag)!.props;
-      const mine = buckets.filter(b => (b.color ?? 0) === (t.color ?? 0));
-      expect(mine.length, it.name).toBe(1);
-      const places = (mine[0]![`${tag.toLowerCase()}s`] as any[]).map(r => comp(at(refPath(r)), tag)!.props[typeProp] ?? 0);
-      expect(places, it.name).toContain(t[typeProp] ?? 0);
-    }
+describe('colour sort scene rules', () => {
+  it('find nothing wrong with the built scene', () => {
+    const { root, assets } = built();
+    expect(rule.problems(root, assets)).toEqual([]);
   });
 
-  it('has a shadow per item of its shadowed lines and its hint item', () => {
-    shadows.forEach((s, i) => expect(nodes(s).length).toBe(nodes(lists[i]!).length));
-    expect(nodes(hintList).length).toBeGreaterThan(hintIndex);
-  });
-});
-
-describe('colour sort voices', () => {
-  it.each(['audio', 'audio_en'])('%s: "begin" ends before the fruit stage cuts it, "ye" before the next stage starts', lang => {
-    expect(manifest.assets[`${lang}/begin`]!.duration!).toBeLessThanOrEqual(2.4);
-    expect(manifest.assets[`${lang}/ye`]!.duration!).toBeLessThanOrEqual(2.5);
+  it.each<[string, (root: SceneNodeJson, assets: Assets) => void, RegExp]>([
+    ['an item whose bucket has no place for its type', root => { props(root, 'Canvas/fruit/refrigerator/apple', 'Fruit').color = 2; }, /fruit item apple: its bucket has no placeholder/],
+    ['two buckets of one colour', root => { props(root, 'Canvas/toy/bucketsContainer/bucket_pink', 'BucketOfToy').color = 0; }, /toy item one: 2 buckets of its colour 0/],
+    ['a stage one item short', root => { props(root, 'Canvas/toy', 'ColorDistinguishToy').toys.pop(); }, /toy stage holds 7 items, it ends after 8/],
+    ['a list without the hint item', root => { props(root, 'Canvas/animal', 'ColorDistinguishAnimal').rowNodesFirst.pop(); }, /animal stage has no hint item 0\/2/],
+    ['a missing shadow', root => { props(root, 'Canvas/fruit', 'ColorDistinguishFruit').columnNodesShadowSecond.pop(); }, /fruit list columnNodesShadowSecond: 2 shadows for 3 items/],
+    ['a list entry naming no node', root => { props(root, 'Canvas/fruit', 'ColorDistinguishFruit').columnNodesFourth[0].$node = 'Canvas/fruit/refrigerator/kiwi'; }, /fruit item 9 is not a tagged node/],
+    ['a "ye" too long for the hand-over', (_, assets) => { assets['audio_en/ye']!.duration = 2.8; }, /voice audio_en\/ye lasts 2.80 s, the flow allows 2.5 s/],
+    ['a "begin" longer than the opening', (_, assets) => { assets['audio/begin']!.duration = 2.5; }, /voice audio\/begin lasts 2.50 s, the flow allows 2.4 s/],
+  ])('report %s', (_, breakIt, expected) => {
+    const { root, assets } = built();
+    breakIt(root, assets);
+    const problems = rule.problems(root, assets);
+    expect(problems.some(p => expected.test(p)), problems.join('\n')).toBe(true);
   });
 });

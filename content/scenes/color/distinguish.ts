@@ -52,8 +52,8 @@ const PLACEHOLDERS: ReadonlyArray<[number, number]> = [[-52, 58], [0, 72], [52, 
 const BUCKET_GAP = 205;
 
 const F = FruitType, FC = FruitColors, A = AnimalType, AC = AnimalColors, T = ToyType, TC = ToyColors;
-const fruit = (name: keyof typeof FruitType, color: FruitColors, emoji: string): SortItem => ({ name, color, type: F[name], art: { emoji } });
-const FRUIT_XS = [-210, -70, 70, 210];
+const fruit = (name: keyof typeof FruitType, color: FruitColors, emoji: string, tint?: SortColour): SortItem => ({ name, color, type: F[name], art: tint ? { emoji, tint } : { emoji } });
+const FRUIT_XS = [-186, -62, 62, 186];
 const SHELF_YS = [155, -35, -226];
 const column = (c: number, items: SortItem[]) => items.map((it, r) => ({ ...it, at: [FRUIT_XS[c]!, SHELF_YS[r]!] as [number, number] }));
 
@@ -63,10 +63,10 @@ export const FRUIT_STAGE: SortStageData = {
     { prop: 'columnNodesFirst', shadows: 'columnNodesShadowFirst', items: column(0, [fruit('apple', FC.red, '1f34e'), fruit('broccoli', FC.green, '1f966'), fruit('banana', FC.yellow, '1f34c')]) },
     { prop: 'columnNodesSecond', shadows: 'columnNodesShadowSecond', items: column(1, [fruit('strawberry', FC.red, '1f353'), fruit('pear', FC.green, '1f350'), fruit('lemon', FC.yellow, '1f34b')]) },
     { prop: 'columnNodesThird', shadows: 'columnNodesShadowThird', items: column(2, [fruit('cherry', FC.red, '1f352'), fruit('pea', FC.green, '1fadb'), fruit('corn', FC.yellow, '1f33d')]) },
-    { prop: 'columnNodesFourth', items: column(3, [fruit('tomato', FC.red, '1f345'), fruit('watermelon', FC.red, '1f349'), fruit('mango', FC.yellow, '1f96d')]) },
+    { prop: 'columnNodesFourth', items: column(3, [fruit('tomato', FC.red, '1f345'), fruit('watermelon', FC.red, '1f349'), fruit('mango', FC.yellow, '1f96d', 'yellow')]) },
   ],
   bucketColours: ['red', 'green', 'yellow'],
-  containerAt: [-300, -10], bucketsAt: [350, -170], itemSize: 120,
+  containerAt: [-270, -10], bucketsAt: [350, -170], itemSize: 120,
   backdrop: ['#fdf1dc', '#e8c9a0'],
 };
 
