@@ -1,8 +1,9 @@
 // In headless Chromium (Pixi on WebGL): frame work of "color_distinguish" -- the refrigerator
 // stage with all twelve items and the hint hand, and its busiest moment, the hand-over: the sea
 // stage fading in over the badge and the full refrigerator, its hint hand starting and a star
-// burst playing over its buckets (as a first drop during the fade would). Items are sorted by
-// calling the stage's own drop handler on items put over their buckets; real frames are timed.
+// burst playing over its buckets (as a first drop during the fade would), game time slowed
+// tenfold so the fade spans enough frames. Items are sorted by calling the stage's own drop
+// handler on items put over their buckets; real frames are timed.
 // Run: npx tsx bench/color_distinguish.bench.ts   (E2E_SKIP_BUILD=1 to reuse .cache/bench-dist)
 import setup from '../test/e2e/setup';
 import { launch, openGame, type GamePage } from '../test/e2e/browser';
@@ -40,8 +41,11 @@ async function main(): Promise<void> {
       const star = e.find('Canvas/animal').components.find((c: any) => 'design' in c).star;
       star.node.active = true;
       star.setAnimation(0, 'dong', false);
+      // game time a tenth of real time, so the 0.5 s fade spans enough frames on a slow GL
+      const tick = e.engine.tick.bind(e.engine);
+      e.engine.tick = (dt: number) => tick(Math.min(Math.max(dt, 0), 0.1) / 10);
     });
-    const s = await measureFrames(g, 700, `window.__engine.find('Canvas/animal').opacity < 255`);
+    const s = await measureFrames(g, 4000, `window.__engine.find('Canvas/animal').opacity < 255`);
     console.log(frameLine('color_distinguish hand-over to the sea stage (fade over badge and full stage, star burst, hint hand)', s, `, ${s.probed} during the fade`));
     const errors = g.errors.filter(x => !x.includes('404'));
     if (errors.length) console.log(`page errors: ${errors.join(' | ')}`);
