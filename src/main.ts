@@ -1,6 +1,6 @@
 // Browser entry: picks the setting, boots the engine on Pixi and Web Audio, loads the font
 // and the start bundles, registers every component and opens the start scene.
-import { setupHostsForPage } from './hosts';
+import { setupHostsForPage, type HostRecorder } from './hosts';
 import { HttpSource, Node, Sprite, SpriteFrame, Texture2D, assetManager, audioEngine, director, engine, find, localStorage as storage, sys, tween, view } from './engine';
 import { HeadlessRenderer, captureNode, setRenderer } from './engine/render';
 import { PixiRenderer } from './engine/render/pixi/renderer';
@@ -12,6 +12,7 @@ import { installNetTransport } from './engine/core/net';
 import { TestProbe } from './engine/platform/test-probe';
 import './game/register';
 import { Utils } from './game/scripts/base/Utils';
+import { AdServices } from './game/scripts/base/AdServices';
 import { fillArea, indexColorKeys } from './game/scripts/color/draw_picture/ColorKeyBoard';
 import { START_NOTICE } from './game/loading/startNotice';
 import zhFont from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2?url';
@@ -24,9 +25,11 @@ interface TestHook {
   /** The software renderer, for holding the GPU capture against it. */
   captureHeadless: (node: import('./engine').Node, width: number, height: number) => Uint8Array;
   probe: typeof TestProbe.calls;
+  /** What the stand-in hosts heard, when a setting chose them. */
+  hostCalls: HostRecorder | null;
   /** Constructors for benches and tests that build nodes in the page. */
   lib: {
-    Node: typeof Node; Sprite: typeof Sprite; tween: typeof tween; Utils: typeof Utils;
+    Node: typeof Node; Sprite: typeof Sprite; tween: typeof tween; Utils: typeof Utils; AdServices: typeof AdServices;
     Texture2D: typeof Texture2D; SpriteFrame: typeof SpriteFrame; paint: { indexColorKeys: typeof indexColorKeys; fillArea: typeof fillArea };
   };
   ready: boolean; failed: string | null;
@@ -35,7 +38,7 @@ interface TestHook {
 
 const hook: TestHook = {
   engine, director, sys, view, audioEngine, assetManager, find, captureNode,
-  renderer: null, captureHeadless: (n, w, h) => new HeadlessRenderer('bilinear').captureNode(n, w, h), probe: TestProbe.calls, lib: { Node, Sprite, tween, Utils, Texture2D, SpriteFrame, paint: { indexColorKeys, fillArea } }, ready: false, failed: null, bootStartedAt: performance.now(), firstFrameAt: null,
+  renderer: null, captureHeadless: (n, w, h) => new HeadlessRenderer('bilinear').captureNode(n, w, h), probe: TestProbe.calls, hostCalls: null, lib: { Node, Sprite, tween, Utils, AdServices, Texture2D, SpriteFrame, paint: { indexColorKeys, fillArea } }, ready: false, failed: null, bootStartedAt: performance.now(), firstFrameAt: null,
 };
 (window as unknown as { __engine: TestHook }).__engine = hook;
 
@@ -105,7 +108,8 @@ async function boot(): Promise<void> {
   installPng();
   // Stars, language and consent outlive the page: keep them in the page's own storage.
   storage.usePageStorage(() => window.localStorage);
-  const { profile } = setupHostsForPage(window, { schedule: (fn, ms) => { engine.clock.setTimeout(fn, ms); } });
+  const { profile, standIns } = setupHostsForPage(window, { schedule: (fn, ms) => { engine.clock.setTimeout(fn, ms); } });
+  hook.hostCalls = standIns?.recorder ?? null;
   sys.useProfile(profile);
   assetManager.source = new HttpSource('bundles/');
 

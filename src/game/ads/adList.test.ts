@@ -65,10 +65,11 @@ async function endsReach(n: number): Promise<void> {
 }
 
 async function visit(): Promise<ReturnType<typeof titleScene>> {
-  const before = net.dones();
   const s = titleScene();
   await engine.run(0.05);
-  if (stub.asked.some(a => a.startsWith(LIST))) { await until('the ad list', () => net.dones() > before); await engine.run(0.05); }
+  // Whatever the title screen sent (the list) has ended, on a loaded machine too.
+  await until('the ad list', () => net.ends() >= net.sent());
+  await engine.run(0.05);
   return s;
 }
 

@@ -56,11 +56,11 @@ function promoScene(): { comp: rec; left: Node; right: Node; holder: Node } {
 }
 
 async function visit(pictures = 0): Promise<ReturnType<typeof promoScene>> {
-  const before = net.dones();
+  const before = net.sent();
   const s = promoScene();
+  // The list (when asked) and then this many pictures have been sent and have ended.
+  await until('the share list and icons', () => net.sent() >= before + pictures && net.ends() >= net.sent());
   await engine.run(0.05);
-  const asked = stub.asked.some(a => a.startsWith(SHARE));
-  if (asked || pictures) { await until('the share list and icons', () => net.dones() >= before + (asked ? 1 : 0) + pictures); await engine.run(0.05); }
   return s;
 }
 

@@ -2,7 +2,7 @@
 // says, and a script can hold its headers or its body until the test lets them go.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { installNetTransport, type NetTransport } from '../../engine';
+import { engine, installNetTransport, type NetTransport } from '../../engine';
 import { nodeNetTransport } from '../../engine/platform/net-node';
 
 export interface StubReply {
@@ -22,17 +22,30 @@ export interface HttpStub {
   close(): Promise<void>;
 }
 
-export async function startHttpStub(): Promise<HttpStub> {
+export interface StubLimits {
+  /** Requests answered at most; later ones get a 429 (a runaway client cannot keep it busy). */
+  maxRequests?: number;
+  /** The server closes itself after this long, in case a test never does. */
+  lifetimeMs?: number;
+}
+
+/** Listens on 127.0.0.1 only, on a free port. */
+export async function startHttpStub(limits: StubLimits = {}): Promise<HttpStub> {
+  const maxRequests = limits.maxRequests ?? 2000;
   const routes = new Map<string, StubReply | ((q: URLSearchParams) => StubReply)>();
   const asked: string[] = [];
   const open = new Set<http.ServerResponse>();
+  let count = 0;
   const server = http.createServer((req, res) => {
+    // A page on another loopback port reads the replies too.
+    const headers = { 'content-type': 'application/octet-stream', 'access-control-allow-origin': '*' };
+    if (++count > maxRequests) { res.writeHead(429, headers); res.end(); return; }
     const u = new URL(req.url ?? '/', 'http://127.0.0.1');
     asked.push(`${u.pathname}${u.search}`);
     const r = routes.get(u.pathname);
     const reply = typeof r === 'function' ? r(u.searchParams) : r ?? { status: 404, body: 'not found' };
     if (reply.silent) { open.add(res); return; }
-    res.writeHead(reply.status ?? 200, { 'content-type': 'application/octet-stream' });
+    res.writeHead(reply.status ?? 200, headers);
     if (reply.holdBody) {
       open.add(res);
       res.flushHeaders();
@@ -43,28 +56,35 @@ export async function startHttpStub(): Promise<HttpStub> {
   });
   await new Promise<void>(r => server.listen(0, '127.0.0.1', r));
   const port = (server.address() as AddressInfo).port;
+  let closed: Promise<void> | null = null;
+  const close = (): Promise<void> => closed ??= new Promise<void>(r => {
+    clearTimeout(lifetime);
+    for (const res of open) res.destroy();
+    server.closeAllConnections();
+    server.close(() => r());
+  });
+  const lifetime = setTimeout(() => { console.warn('http stub: lifetime over; closing'); void close(); }, limits.lifetimeMs ?? 15 * 60_000);
+  lifetime.unref();
   return {
     base: `http://127.0.0.1:${port}`,
     asked,
     route: (path, reply) => { routes.set(path, reply); },
-    close: () => new Promise<void>(r => {
-      for (const res of open) res.destroy();
-      server.closeAllConnections();
-      server.close(() => r());
-    }),
+    close,
   };
 }
 
 /**
- * Node's client as the engine transport, counting first answers and ends so a test can wait for
- * them; `ends` also counts requests the client aborted (a time limit), once each.
+ * Node's client as the engine transport, counting requests sent, first answers and ends so a test
+ * can wait for them; `ends` also counts requests the client aborted (a time limit), once each.
  */
-export function installCountingTransport(): { firsts: () => number; dones: () => number; ends: () => number } {
+export function installCountingTransport(): { sent: () => number; firsts: () => number; dones: () => number; ends: () => number } {
+  let sent = 0;
   let firsts = 0;
   let dones = 0;
   let ends = 0;
   const t: NetTransport = {
     send: (method, url, events) => {
+      sent++;
       let ended = false;
       const end = (): void => { if (!ended) { ended = true; ends++; } };
       const handle = nodeNetTransport.send(method, url, {
@@ -75,14 +95,18 @@ export function installCountingTransport(): { firsts: () => number; dones: () =>
     },
   };
   installNetTransport(t);
-  return { firsts: () => firsts, dones: () => dones, ends: () => ends };
+  return { sent: () => sent, firsts: () => firsts, dones: () => dones, ends: () => ends };
 }
 
-/** Waits in real time (bounded) for something the network does. */
+/**
+ * Waits in real time (bounded) for something the network does; the engine takes what arrives
+ * meanwhile without moving game time on, so a reply's callbacks (and the requests they send) run.
+ */
 export async function until(what: string, test: () => boolean, ms = 5000): Promise<void> {
   const end = performance.now() + ms;
   while (!test()) {
     if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise(r => setTimeout(r, 5));
+    engine.step(0);
   }
 }
