@@ -130,4 +130,6 @@ export class TouchDispatcher {
   reset(): void { this.owners.clear(); this.orderVersion = -1; }
 
   get activeTouches(): number { return this.owners.size; }
+  /** Whether the touch with this id is still down and owned by a node. */
+  isActive(id: number): boolean { return this.owners.has(id); }
 }

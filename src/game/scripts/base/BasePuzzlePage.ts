@@ -3,7 +3,7 @@
 // either landing on their outline or going home; the other containers take no touches
 // meanwhile. A theme's page names its properties, reads its piece table and plays its own
 // finish; calls to the host are made only while the page is the one on show.
-import { Component, Node, Sprite, Vec2, director, tween, view, type ComponentClass, type EventTouch, type Skeleton, type SpriteFrame } from '../../../engine';
+import { Component, Node, Sprite, Vec2, director, engine, tween, view, type ComponentClass, type EventTouch, type Skeleton, type SpriteFrame } from '../../../engine';
 import { Lan, LanManager } from '../../lan/LanManager';
 import { AudioManager } from './AudioManager';
 import { PuzzleKit, type PieceTag } from './PuzzleKit';
@@ -78,6 +78,7 @@ export abstract class BasePuzzlePage extends Component implements PuzzlePage {
     this.hadPuzzleCount = 0;
     this.currentOptionCount = 0;
     this.currentOptionContainer = null;
+    this.holdingTouch = null;
     this.optionContainers.forEach((container, i) => {
       container.stopAllActions();
       container.active = true;
@@ -180,9 +181,16 @@ export abstract class BasePuzzlePage extends Component implements PuzzlePage {
     for (const c of this.optionContainers) if (c !== container) c.resumeSystemEvents(true);
   }
 
+  /** The finger carrying the lifted card; other fingers change nothing until it lets go. */
+  private holdingTouch: number | null = null;
+
   onTouchOptionCardStart(event: EventTouch): void {
     const card = event.currentTarget;
     if (!card || !card.parent) return;
+    // A second finger on a held card would lift it again and take the wrong container as its
+    // home; a touch the engine dropped (its card hidden mid-drag) holds nothing any more.
+    if (this.holdingTouch !== null && engine.touch.isActive(this.holdingTouch)) return;
+    this.holdingTouch = event.getID();
     const sound = this.liftSound();
     if (sound) AudioManager.playCommonAudio(sound);
     const container = this.optionContainers.includes(card.parent) ? card.parent : this.containerOf(card);
@@ -193,13 +201,14 @@ export abstract class BasePuzzlePage extends Component implements PuzzlePage {
 
   onTouchOptionCardMove(event: EventTouch): void {
     const card = event.currentTarget;
-    if (!card) return;
+    if (!card || event.getID() !== this.holdingTouch) return;
     PuzzleKit.followTouch(card, event);
   }
 
   onTouchOptionCardEnd(event: EventTouch): void {
     const card = event.currentTarget;
-    if (!card) return;
+    if (!card || event.getID() !== this.holdingTouch) return;
+    this.holdingTouch = null;
     this.dropCard(card);
   }
 
