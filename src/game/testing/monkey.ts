@@ -182,7 +182,7 @@ export interface ProbeEngine {
 }
 
 /**
- * Centres of the active nodes that listen to touches, lie on screen and are not covered there
+ * Middles of the shown parts of the active nodes that listen to touches and are not covered there
  * (a dialog's cover takes the touches meant for the tiles under it). Nodes kept across scenes
  * (the back button) are left out: aimed at, they would end most runs; random points still hit them.
  */
@@ -196,9 +196,11 @@ export function touchTargets(e: ProbeEngine): Point[] {
     if (!n.active) return;
     if (n._touchListening && !n._touchPaused && !n._persistent) {
       const b = n.getBoundingBoxToWorld();
-      const x = b.x + b.width / 2 - o.x, y = b.y + b.height / 2 - o.y;
-      const onScreen = b.width > 0 && b.height > 0 && x >= 0 && y >= 0 && x <= v.width && y <= v.height;
-      if (onScreen && e.engine.touch.pick({ x: x + o.x, y: y + o.y }) === n) out.push({ x: Math.round(x), y: Math.round(y) });
+      // the middle of the part that shows (a tool parked half off the edge can still be grabbed)
+      const x0 = Math.max(b.x - o.x, 0), x1 = Math.min(b.x + b.width - o.x, v.width);
+      const y0 = Math.max(b.y - o.y, 0), y1 = Math.min(b.y + b.height - o.y, v.height);
+      const x = (x0 + x1) / 2, y = (y0 + y1) / 2;
+      if (x1 > x0 && y1 > y0 && e.engine.touch.pick({ x: x + o.x, y: y + o.y }) === n) out.push({ x: Math.round(x), y: Math.round(y) });
     }
     for (const c of n.children) walk(c);
   };
