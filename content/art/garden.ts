@@ -365,7 +365,7 @@ export function baicaiSfSvg(): string {
 
 // ---- seeds, tools, basket, scenery ---------------------------------------------------------
 
-export const SEED_SIZE = [46, 26] as const;
+export const SEED_SIZE = [64, 36] as const;
 /** Seed colours by vegetable: what each plot sows. */
 export const SEED_COLOURS: Record<string, string> = {
   tomato: '#f1e3b5', eggplant: '#e9d8a6', pepper: '#ffe8a3', pea: '#8ccf6a',
@@ -376,13 +376,13 @@ export const SEED_COLOURS: Record<string, string> = {
 export function seedsSvg(member: string): string {
   const [w, h] = SEED_SIZE, c = SEED_COLOURS[member]!;
   if (member === 'potato') {
-    return svgDoc(w, h, `<ellipse cx="${w / 2}" cy="${h / 2 + 2}" rx="16" ry="9" ${outlined(c, 2.5)}/><path d="M${w / 2 - 2} ${h / 2 - 6} q2 -6 6 -6" stroke="#69b34c" stroke-width="3" fill="none" stroke-linecap="round"/>`);
+    return svgDoc(w, h, `<ellipse cx="${w / 2}" cy="${h / 2 + 3}" rx="22" ry="12" ${outlined(c, 3)}/><path d="M${w / 2 - 3} ${h / 2 - 8} q3 -8 9 -8" stroke="#69b34c" stroke-width="4" fill="none" stroke-linecap="round"/>`);
   }
   const round = member === 'pea';
-  const at = [[-11, 4], [0, -3], [11, 5], [-3, 7], [6, 1]];
+  const at = [[-16, 6], [0, -5], [16, 7], [-5, 9], [9, 1], [-12, -4]];
   return svgDoc(w, h, at.map(([x, y], i) => round
-    ? `<circle cx="${w / 2 + x!}" cy="${h / 2 + y!}" r="5" ${outlined(c, 2)}/>`
-    : `<ellipse cx="${w / 2 + x!}" cy="${h / 2 + y!}" rx="5" ry="3.4" transform="rotate(${i * 37} ${w / 2 + x!} ${h / 2 + y!})" ${outlined(c, 2)}/>`).join(''));
+    ? `<circle cx="${w / 2 + x!}" cy="${h / 2 + y!}" r="7" ${outlined(c, 2.5)}/>`
+    : `<ellipse cx="${w / 2 + x!}" cy="${h / 2 + y!}" rx="7" ry="4.6" transform="rotate(${i * 37} ${w / 2 + x!} ${h / 2 + y!})" ${outlined(c, 2.5)}/>`).join(''));
 }
 
 /** A single seed for the bag's shower. */
@@ -483,7 +483,7 @@ export const BUCKET_MOUTH_AT: [number, number] = (() => {
 /** The basket: its back (on the basket node) and its front rim (the first child, over the pile). */
 export const BASKET_SIZE = [440, 250] as const;
 /** Inside the basket, in its own frame: the floor's top and the walls' inner x. */
-export const BASKET_FLOOR_Y = 0;
+export const BASKET_FLOOR_Y = 16;
 export const BASKET_WALL_X = 196;
 
 export function basketBackSvg(): string {

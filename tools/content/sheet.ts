@@ -33,7 +33,7 @@ function pictureTile(label: string, png: Uint8Array, w: number, h: number): Tile
 const POSE_ANIMATIONS = ['zou1', 'pao1', 'tiao'];
 
 /** Attachments of a skeleton posed by the engine at `time` into `anim`, back to front. */
-function animatedPose(json: Record<string, unknown>, atlasText: string, anim: string, time: number): PosedAttachment[] {
+export function animatedPose(json: Record<string, unknown>, atlasText: string, anim: string, time: number): PosedAttachment[] {
   const data = SkeletonData.fromJson(JSON.stringify(json), TextureAtlas.parse(atlasText));
   const pose = new SkeletonPose(data);
   const state = new AnimationState(new AnimationStateData(data));

@@ -14,7 +14,7 @@ const listening = (n: Node | null): boolean => !!n && n.hasEventListener(NodeEve
 interface Rest { name: string; x: number; y: number; angle: number; scaleX: number; bodies: number; centre: { x: number; y: number } }
 
 /** The basket's inside, as the scene builds it: the floor's top and the walls' inner faces. */
-const FLOOR_Y = 0;
+const FLOOR_Y = 16;
 const WALL_X = 196;
 
 /** Where a landed piece's collider centre is, in the basket's frame. */
