@@ -15,32 +15,26 @@ function rgb(hex: string): [number, number, number] {
   return [(n >> 16) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255];
 }
 
-/** An SVG document recoloured to one colour, its light and shade kept. */
+/**
+ * An SVG document recoloured to one colour, its light and shade kept: every fill and stroke
+ * colour becomes the colour scaled by its own brightness. The colours are rewritten rather than
+ * filtered, so a figure cut from the drawing shows no seams where its parts meet.
+ */
 export function tinted(svg: string, hex: string): string {
   const [r, g, b] = rgb(hex);
-  const row = (c: number): string => `${(c * 0.32).toFixed(3)} ${(c * 0.63).toFixed(3)} ${(c * 0.12).toFixed(3)} 0 ${(c * 0.42).toFixed(3)}`;
-  const filter = `<defs><filter id="tint" color-interpolation-filters="sRGB"><feColorMatrix type="matrix" values="${row(r)} ${row(g)} ${row(b)} 0 0 0 1 0"/></filter></defs><g filter="url(#tint)">`;
-  const open = svg.indexOf('>', svg.indexOf('<svg'));
-  const close = svg.lastIndexOf('</svg>');
-  return `${svg.slice(0, open + 1)}${filter}${svg.slice(open + 1, close)}</g></svg>`;
+  const byte = (v: number): string => Math.round(Math.min(1, Math.max(0, v)) * 255).toString(16).padStart(2, '0');
+  return svg.replace(/((?:fill|stroke)=")#([0-9a-fA-F]{3}|[0-9a-fA-F]{6})"/g, (_, attr: string, code: string) => {
+    const full = code.length === 3 ? code.split('').map(ch => ch + ch).join('') : code;
+    const [cr, cg, cb] = rgb(`#${full}`);
+    const k = 0.32 * cr + 0.63 * cg + 0.12 * cb + 0.42;
+    return `${attr}#${byte(r * k)}${byte(g * k)}${byte(b * k)}"`;
+  });
 }
 
 export const tintedEmoji = (code: string, colour: SortColour): string => tinted(emojiSvg(code), SORT_COLOURS[colour]);
 
 const doc = (w: number, h: number, body: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-
-/** Twemoji has no starfish: a five-armed star with a darker rim and dots. */
-export function starfishSvg(colour: SortColour): string {
-  const c = SORT_COLOURS[colour];
-  const pts: string[] = [];
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5, rad = i % 2 ? 7 : 17;
-    pts.push(`${(18 + rad * Math.cos(a)).toFixed(2)},${(19 + rad * Math.sin(a)).toFixed(2)}`);
-  }
-  const dots = [[18, 10], [11, 16], [25, 16], [14, 24], [22, 24], [18, 18]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="1.3" fill="#fff" opacity="0.8"/>`).join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36"><polygon points="${pts.join(' ')}" fill="${c}" stroke="#000" stroke-opacity="0.25" stroke-width="1.2" stroke-linejoin="round"/>${dots}</svg>`;
-}
 
 /** A scallop shell: a fan of ribs over a hinge. */
 export function seashellSvg(colour: SortColour): string {

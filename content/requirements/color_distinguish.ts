@@ -1,5 +1,5 @@
-import type { SceneNodeJson, SceneRequirement } from './types.ts';
-import { SORT_STAGES, type SortStageData } from '../scenes/color/distinguish.ts';
+import type { SceneNodeJson, SceneRequirement, SkeletonRequirement } from './types.ts';
+import { FIGURE_IDLE, SORT_STAGES, distinguishKeys, type SortStageData } from '../scenes/color/distinguish.ts';
 import { FRUIT_DESIGN } from '../../src/game/scripts/color/distinguish/ColorDistinguishFruit.ts';
 import { ANIMAL_DESIGN } from '../../src/game/scripts/color/distinguish/ColorDistinguishAnimal.ts';
 import { TOY_DESIGN } from '../../src/game/scripts/color/distinguish/ColorDistinguishToy.ts';
@@ -69,3 +69,8 @@ export const sceneRequirements: SceneRequirement[] = [{
     return out;
   },
 }];
+
+// The items drawn as figures play their idle and have a bone for every moving part.
+export const requirements: SkeletonRequirement[] = SORT_STAGES.flatMap(d => d.lists.flatMap(l => l.items).filter(it => it.parts).map(it => ({
+  bundle: 'color', skeleton: distinguishKeys.figure(d.stage, it.name), animations: [FIGURE_IDLE], skins: [], slots: [], bones: it.parts!.map(p => p.name),
+})));

@@ -13,6 +13,14 @@ afterAll(async () => { await browser?.close(); });
 const STAGES = [['fruit', 12], ['animal', 8], ['toy', 8]] as const;
 const stageIn = (stage: string) => `(() => { const n = window.__engine.find('Canvas/${stage}'); return n.activeInHierarchy && n.opacity === 255; })()`;
 
+/** A screenshot of the moment reached: real frames would run game time on while it is taken. */
+async function still(g: GamePage, name: string): Promise<void> {
+  await g.page.evaluate(() => { const e = (window as any).__engine.engine; e.heldTick = e.tick; e.tick = () => {}; });
+  try { await g.screenshot(name); } finally {
+    await g.page.evaluate(() => { const e = (window as any).__engine.engine; e.tick = e.heldTick; delete e.heldTick; });
+  }
+}
+
 /** Screen points of the items still to sort, of their own bucket and of another colour's bucket. */
 const dragPlan = (g: GamePage, stage: string) => g.page.evaluate(name => {
   const e = (window as any).__engine;
@@ -40,16 +48,15 @@ describe('colour sort in Chromium', () => {
     const g = await openGame(browser);
     await openTile(g, 1, 'color_distinguish');
     await g.skipUntil(`window.__engine.find('Canvas/begin/color_2').scaleX >= 1`, 6);
-    await g.frames(2);
-    await g.screenshot('color_sort_opening');
+    await still(g, 'color_sort_opening');
     let wrongDone = false;
     for (const [stage, count] of STAGES) {
       await g.skipUntil(stageIn(stage), 10);
       await g.skip(0.6);
       if (stage === 'fruit') {
-        await g.skipUntil(`(window.__engine.director.getScene().getChildByName('color_distinguish_hand')?.opacity ?? 0) > 200`, 4, 0.1);
-        await g.frames(2);
-        await g.screenshot('color_sort_fruit_hint');
+        // the hand shows for about a second of every three: caught as its glide begins
+        await g.skipUntil(`(window.__engine.director.getScene().getChildByName('color_distinguish_hand')?.opacity ?? 0) === 255`, 4, 0.05);
+        await still(g, 'color_sort_fruit_hint');
       }
       const plan = await dragPlan(g, stage);
       expect(plan.steps.length, stage).toBe(count);
@@ -61,14 +68,13 @@ describe('colour sort in Chromium', () => {
         }
         await g.drag(step.from, step.to, 4);
         await g.skip(0.6);
-        if (stage === 'fruit' && i === 5) await g.screenshot('color_sort_fruit_half');
-        if (stage === 'animal' && i === 3) await g.screenshot('color_sort_sea');
-        if (stage === 'toy' && i === 3) await g.screenshot('color_sort_toys');
+        if (stage === 'fruit' && i === 5) await still(g, 'color_sort_fruit_half');
+        if (stage === 'animal' && i === 3) await still(g, 'color_sort_sea');
+        if (stage === 'toy' && i === 3) await still(g, 'color_sort_toys');
       }
       expect((await dragPlan(g, stage)).remaining, stage).toBe(0);
       await g.skipUntil(`window.__engine.find('Canvas/finish').activeInHierarchy && window.__engine.find('Canvas/finish').scaleX >= 1`, 2);
-      await g.frames(2);
-      if (stage === 'fruit') await g.screenshot('color_sort_badge');
+      if (stage === 'fruit') await still(g, 'color_sort_badge');
     }
     await g.skipUntil(`window.__engine.director.runningSceneName === 'launch2'`, 5);
     await waitScene(g, 'launch2');

@@ -9,16 +9,20 @@ import { FruitColors, FruitType } from '../../../src/game/scripts/color/distingu
 import { ToyColors, ToyType } from '../../../src/game/scripts/color/distinguish/Toy';
 import type { ComponentData, NodeData } from '../../../src/engine/core/scene-data';
 import type { SortColour } from '../../art/colour_sort';
+import type { RegionPart } from '../../art/regions';
 import { comp, node, ref, scene } from '../lib';
 import { RES, canvas, picture } from '../main/parts';
 
 const CANVAS = 'Canvas';
 export const DISTINGUISH_CLIPS = ['begin', 'start_classify', 'ye'];
+/** The figures' looping idle: they breathe and paddle while they wait and while they are carried. */
+export const FIGURE_IDLE = 'hu-xi';
 
 /** How an item is drawn: a Twemoji subject, tinted or in its own colours, or a drawing of ours. */
 export type ItemArt = { emoji: string; tint?: SortColour } | { drawn: 'starfish' | 'seashell'; tint: SortColour };
 
-export interface SortItem { name: string; color: number; type: number; art: ItemArt }
+/** `parts`: the item is a figure whose regions move (see content/art/regions.ts), else a picture. */
+export interface SortItem { name: string; color: number; type: number; art: ItemArt; parts?: RegionPart[] }
 
 export interface SortStageData {
   stage: 'fruit' | 'animal' | 'toy';
@@ -38,6 +42,7 @@ export interface SortStageData {
 
 export const distinguishKeys = {
   item: (stage: string, name: string) => `distinguish/${stage}/${name}`,
+  figure: (stage: string, name: string) => `distinguish/spine/${stage}_${name}`,
   shadow: (size: number) => `distinguish/shadow_${size}`,
   bucket: (c: SortColour) => `distinguish/bucket_${c}`,
   cover: (c: SortColour) => `distinguish/cover_${c}`,
@@ -70,7 +75,44 @@ export const FRUIT_STAGE: SortStageData = {
   backdrop: ['#fdf1dc', '#e8c9a0'],
 };
 
-const sea = (name: keyof typeof AnimalType, color: AnimalColors, art: ItemArt): SortItem => ({ name, color, type: A[name], art });
+const body = (pivot: [number, number]): RegionPart => ({ name: 'body', role: 'body', pivot });
+/** The moving parts of each creature, in the 36-unit view of its drawing. */
+const SEA_PARTS: Record<keyof typeof AnimalType, RegionPart[]> = {
+  devilfish: [
+    { name: 'arms_a', role: 'fin', side: 'a', pivot: [13, 21], rect: [-1, 21, 18, 37] },
+    { name: 'arms_b', role: 'fin', side: 'b', pivot: [23, 21], rect: [18, 21, 37, 37] },
+    body([18, 12]),
+  ],
+  inkfish: [
+    { name: 'arms_a', role: 'fin', side: 'a', pivot: [14, 26], rect: [-1, 26, 18, 37] },
+    { name: 'arms_b', role: 'fin', side: 'b', pivot: [22, 26], rect: [18, 26, 37, 37] },
+    body([18, 14]),
+  ],
+  seaTurtle: [
+    { name: 'head', role: 'head', pivot: [10, 21], rect: [-1, 12, 9.5, 27] },
+    { name: 'leg_a', role: 'leg', side: 'a', pivot: [14, 29], rect: [9.5, 29, 19, 37] },
+    { name: 'leg_b', role: 'leg', side: 'b', pivot: [27, 29], rect: [22, 29, 32, 37] },
+    { name: 'tail', role: 'tail', pivot: [31.5, 26], rect: [32, 20, 37, 37] },
+    body([21, 24]),
+  ],
+  starfish: [
+    { name: 'face', role: 'head', pivot: [18, 22], rect: [13.5, 14.5, 22.5, 22.5], front: true },
+    body([18, 20]),
+  ],
+  fish: [
+    { name: 'fin', role: 'fin', side: 'a', pivot: [17, 11], rect: [10, -1, 24, 11] },
+    { name: 'tail', role: 'tail', pivot: [27.5, 18], rect: [27, -1, 37, 37] },
+    body([16, 20]),
+  ],
+  seashell: [body([18, 30])],
+  seaCrab: [
+    { name: 'claw_a', role: 'fin', side: 'a', pivot: [11, 13], rect: [-1, -1, 12.5, 13] },
+    { name: 'claw_b', role: 'fin', side: 'b', pivot: [25, 13], rect: [23.5, -1, 37, 13] },
+    body([18, 22]),
+  ],
+  conch: [body([18, 32])],
+};
+const sea = (name: keyof typeof AnimalType, color: AnimalColors, art: ItemArt): SortItem => ({ name, color, type: A[name], art, parts: SEA_PARTS[name] });
 const SEA_TINT: Record<AnimalColors, SortColour> = { [AC.red]: 'orange', [AC.blue]: 'blue', [AC.green]: 'jade_green' };
 const emojiIn = (code: string, color: AnimalColors): ItemArt => ({ emoji: code, tint: SEA_TINT[color] });
 const row = (y: number, xs: number[], items: SortItem[]) => items.map((it, i) => ({ ...it, at: [xs[i]!, y] as [number, number] }));
@@ -90,16 +132,23 @@ export const ANIMAL_STAGE: SortStageData = {
   backdrop: ['#bfe6f5', '#f3dfb0'],
 };
 
-const toy = (name: keyof typeof ToyType, color: ToyColors, emoji: string): SortItem => {
+// the teddy bear is the one toy with a head to nod and legs to swing
+const TEDDY: RegionPart[] = [
+  { name: 'head', role: 'head', pivot: [18, 14], rect: [-1, -1, 37, 13.5] },
+  { name: 'leg_a', role: 'leg', side: 'a', pivot: [11, 28], rect: [-1, 28, 18, 37] },
+  { name: 'leg_b', role: 'leg', side: 'b', pivot: [25, 28], rect: [18, 28, 37, 37] },
+  body([18, 22]),
+];
+const toy = (name: keyof typeof ToyType, color: ToyColors, emoji: string, parts?: RegionPart[]): SortItem => {
   const tint: SortColour = color === TC.brown ? 'brown' : color === TC.pink ? 'pink' : 'purple';
-  return { name, color, type: T[name], art: { emoji, tint } };
+  return { name, color, type: T[name], art: { emoji, tint }, ...(parts ? { parts } : {}) };
 };
 const TOY_XS = [-240, -80, 80, 240];
 
 export const TOY_STAGE: SortStageData = {
   stage: 'toy', tag: 'Toy', typeProp: 'toyType', container: 'toysContainer', bucketContainer: 'bucketsContainer',
   lists: [{ prop: 'toys', items: [
-    toy('one', TC.brown, '1f9f8'), toy('two', TC.pink, '1f388'), toy('three', TC.purple, '1f697'), toy('four', TC.brown, '1f3c0'),
+    toy('one', TC.brown, '1f9f8', TEDDY), toy('two', TC.pink, '1f388'), toy('three', TC.purple, '1f697'), toy('four', TC.brown, '1f3c0'),
     toy('five', TC.pink, '1f381'), toy('six', TC.purple, '1fa80'), toy('seven', TC.brown, '1f9e9'), toy('eight', TC.pink, '1fa81'),
   ].map((it, i) => ({ ...it, at: [TOY_XS[i % 4]!, i < 4 ? 140 : -100] as [number, number] })) }],
   bucketColours: ['brown', 'pink', 'purple'],
@@ -139,7 +188,11 @@ function stage(d: SortStageData): NodeData {
     node(d.container, { position: d.containerAt }, [
       ...(d.stage === 'fruit' ? [picture('box', distinguishKeys.fridge, { position: [0, -10] })] : []),
       ...shadowed.map(it => picture(`shadow_${it.name}`, distinguishKeys.shadow(d.itemSize), { position: it.at })),
-      ...items.map(it => picture(it.name, distinguishKeys.item(d.stage, it.name), { position: it.at }, undefined, [], [tagOf(d, it.color, it.type)])),
+      ...items.map(it => (it.parts
+        ? node(it.name, { position: it.at, size: [d.itemSize, d.itemSize] }, [], [tagOf(d, it.color, it.type), comp(Skeleton, {
+          skeletonData: ref.skeleton(distinguishKeys.figure(d.stage, it.name)), defaultAnimation: FIGURE_IDLE, loop: true,
+        })])
+        : picture(it.name, distinguishKeys.item(d.stage, it.name), { position: it.at }, undefined, [], [tagOf(d, it.color, it.type)]))),
     ]),
     node(d.bucketContainer, { position: d.bucketsAt }, [
       ...bucketList,
