@@ -14,7 +14,8 @@ import { frameLine, measureFrames } from './frameWork';
 const listening = (n: Node | null) => !!n && n.hasEventListener(NodeEventType.TOUCH_START);
 const ripeOf = (st: GardenStage) => st.lands.flatMap(l => l.children).find(c => c.activeInHierarchy && c.hasEventListener(NodeEventType.TOUCH_MOVE));
 
-async function nodePhysics(): Promise<string> {
+/** Plays stage one of the built scene to its harvest and drops all twelve pieces; returns each physics step's time from the first landing on. */
+async function harvestSteps(): Promise<number[]> {
   const root = await openScene('seed_vegetables', 'vegetables');
   const st = root.getComponentInChildren(SeedVegetables)!;
   st.removeRigidBodyNodeFromBucket = () => {};
@@ -22,20 +23,30 @@ async function nodePhysics(): Promise<string> {
     for (const tool of [st.bag, st.waterCan, st.bucket]) if (listening(tool)) await tap(worldCentre(tool!));
     await wait(1 / 30);
   }
+  const times: number[] = [];
+  const step = physicsManager.step.bind(physicsManager);
+  physicsManager.step = (h?: number) => {
+    const t0 = performance.now();
+    step(h);
+    if (st.fruitCount > 0) times.push(performance.now() - t0);
+  };
   for (let i = 0; i < 12; i++) {
     const piece = ripeOf(st)!;
     const before = st.fruitCount;
     await drag(worldCentre(piece), { x: worldCentre(piece).x, y: 260 });
     while (st.fruitCount === before) await wait(1 / 60);
   }
-  // time each physics step of the twelve bodies
-  const times: number[] = [];
-  const step = physicsManager.step.bind(physicsManager);
-  physicsManager.step = (h?: number) => { const t0 = performance.now(); step(h); times.push(performance.now() - t0); };
-  for (let i = 0; i < 600; i++) engine.step(1 / 60);
+  // the last piece falls onto the pile, then the pile comes to rest
+  for (let i = 0; i < 300; i++) engine.step(1 / 60);
   physicsManager.step = step;
-  const stat = (t: number[]) => { const s = t.slice().sort((a, b) => a - b); return `median ${s[Math.floor(s.length / 2)]!.toFixed(3)} ms, p95 ${s[Math.floor(s.length * 0.95)]!.toFixed(3)} ms`; };
-  return `garden physics step (12 pieces in the basket, Node): falling ${stat(times.slice(0, 120))}; settling ${stat(times.slice(120))}`;
+  return times;
+}
+
+async function nodePhysics(): Promise<string> {
+  await harvestSteps();
+  const times = await harvestSteps();
+  const stat = (t: number[]) => { const s = t.slice().sort((a, b) => a - b); return `median ${s[Math.floor(s.length / 2)]!.toFixed(3)} ms, p95 ${s[Math.floor(s.length * 0.95)]!.toFixed(3)} ms, max ${s[s.length - 1]!.toFixed(3)} ms`; };
+  return `garden physics step (Node, stage one from the first landing until the twelve pieces rest, ${times.length} steps): ${stat(times)}; last 300 steps ${stat(times.slice(-300))}`;
 }
 
 const STAGE = `window.__engine.find('Canvas/seedOne').getComponent('SeedVegetables')`;
