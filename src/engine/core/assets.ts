@@ -177,6 +177,19 @@ function parseJson(bundle: string, file: string, bytes: Uint8Array): unknown {
   try { return JSON.parse(t); } catch (e) { throw new Error(`file "${file}" of bundle "${bundle}" is not valid JSON: ${(e as Error).message}`); }
 }
 
+/**
+ * Lets the renderer decode a texture that arrived at run time (a downloaded picture) before its
+ * first frame, off the main thread where it can; `done` then runs on the engine thread.
+ */
+export function whenTextureReady(t: Texture2D, done: () => void): void {
+  assetHooks.pending++;
+  const finish = (): void => assetHooks.deliver(() => {
+    assetHooks.pending = Math.max(0, assetHooks.pending - 1);
+    done();
+  });
+  assetHooks.prepareTexture(t).then(finish, e => { console.warn(`picture "${t.name}" could not be prepared:`, e); finish(); });
+}
+
 const own = (o: object, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
 
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;

@@ -1,6 +1,6 @@
 import SparkMD5 from 'spark-md5';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Node, Size, Sprite, engine } from '../../engine';
+import { Node, Size, Sprite, assetHooks, engine } from '../../engine';
 import type { StandInSet } from '../../hosts';
 import { blank, encodePngRgba } from '../../../tools/content/image';
 import { AdServices } from '../scripts/base/AdServices';
@@ -50,10 +50,11 @@ describe('displayImage in the native apps', () => {
     expect([a.width, a.height]).toEqual([100, 80]);
     expect(picture(b)).not.toBeNull();
 
+    // From the file, decoded ahead of its first frame, so on the next frame and not at once.
     const c = new Node('c');
     displayImage(c, url);
-    expect(picture(c)).not.toBeNull();
     await engine.run(0.1);
+    expect(picture(c)).not.toBeNull();
     expect(stub.asked).toEqual(['/icon.png']);
   });
 
@@ -102,6 +103,31 @@ describe('displayImage in the native apps', () => {
     await engine.run(0.1);
     expect(net.dones() + stub.asked.length).toBe(0);
     expect(standIns.recorder.find('nativeFiles')).toEqual([]);
+  });
+});
+
+describe('pictures decoded ahead of their first frame', () => {
+  it.each(['android-native', 'desktop-browser'] as const)('%s: a picture is set only once the renderer has decoded it, and not on a node gone meanwhile', async setting => {
+    ({ standIns } = freshShell({ setting }));
+    net = installCountingTransport();
+    const decoded: (() => void)[] = [];
+    const before = assetHooks.prepareTexture;
+    assetHooks.prepareTexture = () => new Promise<void>(r => { decoded.push(r); });
+    try {
+      const kept = new Node('kept');
+      const gone = new Node('gone');
+      displayImage(kept, `${stub.base}/icon.png`);
+      displayImage(gone, `${stub.base}/icon.png`);
+      await settle(1);
+      await until('the decodes to start', () => decoded.length === 2);
+      await engine.run(0.1);
+      expect([picture(kept), picture(gone)]).toEqual([null, null]);
+      gone.destroy();
+      for (const r of decoded) r();
+      await engine.run(0.05);
+      expect(picture(kept)).not.toBeNull();
+      expect(gone.getComponent(Sprite)).toBeNull();
+    } finally { assetHooks.prepareTexture = before; }
   });
 });
 

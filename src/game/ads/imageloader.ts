@@ -2,7 +2,7 @@
 // apps each address is downloaded once into a disk cache, under the MD5 of the address, so no
 // part of the address reaches a path.
 import SparkMD5 from 'spark-md5';
-import { Size, Sprite, SpriteFrame, Texture2D, engine, isWholePng, netGet, sys, type Node } from '../../engine';
+import { Size, Sprite, SpriteFrame, Texture2D, engine, isWholePng, netGet, sys, whenTextureReady, type Node } from '../../engine';
 import { hosts } from '../../hosts';
 import { Utils } from '../scripts/base/Utils';
 import { isSafeAddress } from '../scripts/base/AdServices';
@@ -44,7 +44,12 @@ function download(url: string, done: (bytes: Uint8Array | null, status: number) 
   };
 }
 
+/** Sets the picture once the renderer has decoded it, so no frame decodes it in script. */
 function show(node: Node, frame: SpriteFrame, size?: Size | null): void {
+  whenTextureReady(frame.texture, () => setPicture(node, frame, size));
+}
+
+function setPicture(node: Node, frame: SpriteFrame, size?: Size | null): void {
   if (!node.isValid) return;
   const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
   sprite.spriteFrame = frame;
@@ -74,8 +79,8 @@ export function loadRemote(url: string, done: (frame: SpriteFrame | null) => voi
   download(url, (bytes, status) => {
     if (status !== 200 || !bytes) { console.warn(`imageloader: ${url} answered ${status}`); finish(null); return; }
     const frame = decodePicture(bytes, type);
-    if (!frame) console.warn(`imageloader: ${url} is not a ${type} picture`);
-    finish(frame);
+    if (!frame) { console.warn(`imageloader: ${url} is not a ${type} picture`); finish(null); return; }
+    whenTextureReady(frame.texture, () => finish(frame));
   });
 }
 
@@ -85,7 +90,7 @@ export function displayImage(node: Node, url: string, size?: Size | null, type =
     return;
   }
   if (!Utils.isNative() || sys.isBrowser) {
-    loadRemote(url, frame => { if (frame) show(node, frame, size); }, type);
+    loadRemote(url, frame => { if (frame) setPicture(node, frame, size); }, type);
     return;
   }
   const folder = cacheFolder();
