@@ -1,6 +1,9 @@
 // Times engine.tick (update and Pixi submit) in the page for a stretch of real time, and the
-// gaps between frames; shared by the game benches that measure one busy stretch.
-import type { GamePage } from '../test/e2e/browser';
+// gaps between frames; shared by the game benches that measure one busy stretch. And the
+// frame of such a bench: the page built and served, Chromium launched and closed again.
+import type { Browser } from 'playwright-core';
+import setup from '../test/e2e/setup';
+import { launch, type GamePage } from '../test/e2e/browser';
 
 export interface FrameStats { frames: number; med: number; p95: number; max: number; gapMed: number; gapP95: number }
 
@@ -31,4 +34,26 @@ export async function measureFrames(g: GamePage, ms: number, probe = 'false'): P
 export function frameLine(what: string, s: FrameStats, extra = ''): string {
   return `${what}: frame work median ${s.med.toFixed(2)} ms, p95 ${s.p95.toFixed(2)} ms, max ${s.max.toFixed(2)} ms; ` +
     `frame interval median ${s.gapMed.toFixed(1)} ms, p95 ${s.gapP95.toFixed(1)} ms (${s.frames} frames${extra})`;
+}
+
+/**
+ * Runs a bench on the built page in headless Chromium (the build in .cache/bench-dist, reused
+ * with E2E_SKIP_BUILD=1), reports page errors, and exits non-zero when the bench throws.
+ */
+export function benchInBrowser(run: (browser: Browser) => Promise<GamePage[]>): void {
+  const main = async (): Promise<void> => {
+    process.env.E2E_DIST = '.cache/bench-dist';
+    const stop = await setup({ provide: () => {} } as never);
+    const browser = await launch();
+    try {
+      for (const g of await run(browser)) {
+        const errors = g.errors.filter(x => !x.includes('404'));
+        if (errors.length) console.log(`page errors: ${errors.join(' | ')}`);
+      }
+    } finally {
+      await browser.close();
+      await stop();
+    }
+  };
+  main().catch(e => { console.error(e); process.exit(1); });
 }
