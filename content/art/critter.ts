@@ -463,3 +463,19 @@ export function critterSkeleton(s: CritterSpec, names: readonly CritterAnimation
 export function critterPicture(s: CritterSpec, size: number): Image {
   return critterFigure(s, size).picture;
 }
+
+/**
+ * The skeleton of one animal whose animations take names of a game's own: each name plays one
+ * motion of the body plan, with the ears flapping along (`earFlap` degrees, twice a loop).
+ */
+export function critterSkeletonAs(s: CritterSpec, names: Readonly<Record<string, CritterAnimation>>, earFlap = 8): SkeletonDesc {
+  const base = critterSkeleton(s, [...new Set(Object.values(names))]);
+  const animations: SkeletonDesc['animations'] = {};
+  for (const [name, from] of Object.entries(names)) {
+    const a = base.animations[from]!;
+    const T = a.duration;
+    const flap = (sign: number): BoneTimelines => rot([[0, 0], [T / 4, sign * earFlap], [T / 2, 0], [(3 * T) / 4, sign * earFlap], [T, 0]]);
+    animations[name] = { ...a, bones: { ...a.bones, earL: { ...a.bones?.earL, ...flap(1) }, earR: { ...a.bones?.earR, ...flap(-1) } } };
+  }
+  return { ...base, animations };
+}

@@ -11,9 +11,10 @@ import { requirements as seaAnimal } from './sea_animal.ts';
 import { requirements as dinosaur } from './dinosaur.ts';
 import { requirements as garden } from './garden.ts';
 import { requirements as colourSortFigures, sceneRequirements as colourSort } from './color_distinguish.ts';
+import { requirements as foodIntroduce, sceneRequirements as foodIntroduceScene } from './food_introduce.ts';
 
 export type { SceneRequirement, SkeletonRequirement };
 
-export const SKELETON_REQUIREMENTS: SkeletonRequirement[] = [...resources, ...farmAnimal, ...train, ...fruit, ...colouring, ...vehicle, ...profession, ...seaAnimal, ...dinosaur, ...garden, ...colourSortFigures];
+export const SKELETON_REQUIREMENTS: SkeletonRequirement[] = [...resources, ...farmAnimal, ...train, ...fruit, ...colouring, ...vehicle, ...profession, ...seaAnimal, ...dinosaur, ...garden, ...colourSortFigures, ...foodIntroduce];
 
-export const SCENE_REQUIREMENTS: SceneRequirement[] = [...colourSort];
+export const SCENE_REQUIREMENTS: SceneRequirement[] = [...colourSort, ...foodIntroduceScene];

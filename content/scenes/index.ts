@@ -5,6 +5,7 @@ import launch2 from './main/launch2';
 import { farmAnimalScenes } from './farm_animal';
 import { shapeScenes } from './shape';
 import foodFeed from './food/food_feed';
+import foodIntroduce from './food/food_introduce';
 import fruitFeed from './fruit/fruit_feed';
 import feedVegetables from './vegetables/feed_vegetables';
 import seedVegetables from './vegetables/seed_vegetables';
@@ -32,6 +33,7 @@ export function collectScenes(): CollectedScene[] {
     ...farmAnimalScenes.map(s => ({ bundle: 'farm_animal', kind: s.kind, name: s.name, json: s })),
     ...shapeScenes.map(s => ({ bundle: 'shape', kind: s.kind, name: s.name, json: s })),
     { bundle: 'food', kind: foodFeed.kind, name: foodFeed.name, json: foodFeed },
+    { bundle: 'food', kind: foodIntroduce.kind, name: foodIntroduce.name, json: foodIntroduce },
     { bundle: 'fruit', kind: fruitFeed.kind, name: fruitFeed.name, json: fruitFeed },
     { bundle: 'vegetables', kind: feedVegetables.kind, name: feedVegetables.name, json: feedVegetables },
     { bundle: 'vegetables', kind: seedVegetables.kind, name: seedVegetables.name, json: seedVegetables },

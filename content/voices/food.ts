@@ -1,5 +1,6 @@
 import type { VoiceLine } from './script';
 import { feedingVoices, type FeedingVoiceItem } from './train_feeding';
+import { foodIntroduceVoices } from './food_introduce';
 
 /** The dishes by name clip, as the food train says them. */
 export const DISHES: readonly FeedingVoiceItem[] = [
@@ -14,4 +15,5 @@ export const DISHES: readonly FeedingVoiceItem[] = [
 /** Voices of the food bundle's scenes. */
 export const foodVoices: Record<string, VoiceLine> = {
   ...feedingVoices('food_feed', DISHES, { englishPrompt: clip => `which_${clip}` }),
+  ...foodIntroduceVoices,
 };

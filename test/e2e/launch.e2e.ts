@@ -158,7 +158,15 @@ describe('the tile strip of "launch2" under the finger', () => {
   }, 240000);
 
   it('a tile without its game shows the loading layer, then the error view; close returns to the strip', async () => {
-    const t = await showTile(g, 15); // its bundle is there, its scene not yet
+    // The food bundle's manifest is served without the scene of tile 15: the bundle loads, its
+    // scene is not there (no real tile needs to lack its game for this).
+    await g.page.route('**/bundles/food/manifest.json', async route => {
+      const res = await route.fetch();
+      const m = await res.json();
+      delete m.scenes.food_introduce;
+      await route.fulfill({ response: res, json: m });
+    });
+    const t = await showTile(g, 15);
     await g.tap(t.x, t.y);
     expect(await activeOf(g, LOAD_NODE)).toBe(true);
     await g.screenshot('loading-layer');
@@ -183,6 +191,7 @@ describe('the tile strip of "launch2" under the finger', () => {
     const after = await showTile(g, 12);
     expect(after.x).toBeGreaterThan(0);
     expect(g.errors.filter(e => !/food_introduce|retry view/.test(e))).toEqual([]);
+    await g.page.unroute('**/bundles/food/manifest.json');
   }, 120000);
 
   it('tile 19 opens its game through the layer; Escape returns to the strip where it was left', async () => {

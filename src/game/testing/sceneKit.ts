@@ -90,3 +90,13 @@ export async function waitUntil(done: () => boolean, limit: number, step = 1 / 6
   }
   return t;
 }
+
+/** Runs the clock a frame at a time for `seconds` and notes when each probe first holds. */
+export async function watch(seconds: number, probes: Record<string, () => boolean>, step = 1 / 60): Promise<Record<string, number>> {
+  const at: Record<string, number> = {};
+  for (let t = step; t <= seconds + 1e-9; t += step) {
+    await wait(step);
+    for (const [k, f] of Object.entries(probes)) if (at[k] === undefined && f()) at[k] = t;
+  }
+  return at;
+}

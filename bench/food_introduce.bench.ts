@@ -1,0 +1,44 @@
+// In headless Chromium (Pixi on WebGL): frame work of "food_introduce" around the end of the
+// hamburger: the press, the badge, and the eating slide of both screens with the pig moving.
+// The cards are dropped and OK is touched through the dish's own handlers; real frames are
+// timed for 6.5 s from the OK touch.
+// Run: npx tsx bench/food_introduce.bench.ts   (E2E_SKIP_BUILD=1 to reuse .cache/bench-dist)
+import setup from '../test/e2e/setup';
+import { launch, openGame } from '../test/e2e/browser';
+import { frameLine, measureFrames } from './frameWork';
+
+const MAKER = `window.__engine.find('Canvas/foods/dish_1').components.find(c => 'interlayerNodes' in c)`;
+
+async function main(): Promise<void> {
+  process.env.E2E_DIST = '.cache/bench-dist';
+  const stop = await setup({ provide: () => {} } as never);
+  const browser = await launch();
+  try {
+    const g = await openGame(browser, { scene: 'food_introduce', bundles: ['food'] });
+    await g.skipUntil(`${MAKER}.bg2.activeInHierarchy && ${MAKER}.bg2.opacity === 255`, 20, 0.1);
+    await g.skip(0.3);
+    for (let k = 0; k < 3; k++) {
+      await g.page.evaluate(([m, i]) => {
+        const maker = new Function(`return ${m}`)() as any;
+        const card = maker.chooseCard.children[i];
+        const ev = { currentTarget: card, getDelta: () => ({ x: -40, y: 0 }) };
+        maker.onTouchOptionStart(ev);
+        maker.onTouchOptionMove(ev);
+        maker.onTouchOptionEnd(ev);
+      }, [MAKER, k] as const);
+      await g.skip(0.8);
+    }
+    await g.skipUntil(`${MAKER}.okButton.active && Math.abs(${MAKER}.okButton.y + 300) < 1`, 3, 0.1);
+    await g.skip(0.5);
+    await g.page.evaluate(m => { (new Function(`return ${m}`)() as any).okButton.emit('touchstart', {}); }, MAKER);
+    const s = await measureFrames(g, 6500, `${MAKER}.bg3.activeInHierarchy && ${MAKER}.bg3.x > 0`);
+    console.log(frameLine('food_introduce hamburger press, badge and eating slide', s, `, sliding in ${s.probed}`));
+    const errors = g.errors.filter(x => !x.includes('404'));
+    if (errors.length) console.log(`page errors: ${errors.join(' | ')}`);
+  } finally {
+    await browser.close();
+    await stop();
+  }
+}
+
+main().catch(e => { console.error(e); process.exit(1); });

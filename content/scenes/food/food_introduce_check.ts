@@ -1,0 +1,55 @@
+// What the dishes of "food_introduce" assume of their scene data, checked on the built scene:
+// a card and the slots of its type have picture lists of one length, every card type has a slot,
+// one slot per type except on the pizza, and at most 12 title pictures.
+import type { NodeData, ComponentData } from '../../../src/engine/core/scene-data';
+import type { SceneFile } from '../lib';
+
+type Props = Record<string, unknown>;
+const MAKERS = ['FoodMakeHamburger', 'FoodMakeSandwich', 'FoodMakeCake', 'FoodMakeIcecream', 'FoodMakePizza', 'FoodMakeSteak'];
+
+function walk(n: NodeData, path: string, out: Map<string, NodeData>): void {
+  const here = path ? `${path}/${n.name}` : n.name;
+  out.set(here, n);
+  for (const c of n.children ?? []) walk(c, here, out);
+}
+
+const compOf = (n: NodeData | undefined, type: string): ComponentData | undefined => n?.components?.find(c => c.type === type);
+const listLength = (p: Props | undefined, key: string) => (Array.isArray(p?.[key]) ? (p![key] as unknown[]).length : 0);
+
+export function foodIntroduceProblems(file: SceneFile): string[] {
+  const nodes = new Map<string, NodeData>();
+  for (const c of file.root.children ?? []) walk(c, '', nodes);
+  const problems: string[] = [];
+  const at = (ref: unknown) => nodes.get((ref as { $node?: string })?.$node ?? '');
+  for (const [path, n] of nodes) {
+    const intro = compOf(n, 'FoodIntroduce');
+    if (intro && listLength(intro.props, 'beginNodes') > 12) problems.push(`${path}: more than 12 title pictures`);
+    const maker = n.components?.find(c => MAKERS.includes(c.type));
+    if (!maker?.props) continue;
+    const props = maker.props;
+    const slots = ((props.interlayerNodes ?? []) as unknown[]).map(r => ({ ref: (r as { $node: string }).$node, opt: compOf(at(r), 'FoodChooseOption') }));
+    const row = at(props.chooseCard);
+    const rowPath = (props.chooseCard as { $node: string }).$node;
+    const byType = new Map<number, typeof slots>();
+    for (const s of slots) {
+      if (!s.opt || s.opt.props?.isBig !== true) { problems.push(`${path}: ${s.ref} is not a slot`); continue; }
+      const t = Number(s.opt.props?.type);
+      byType.set(t, [...(byType.get(t) ?? []), s]);
+    }
+    if (maker.type !== 'FoodMakePizza') {
+      for (const [t, list] of byType) if (list.length > 1) problems.push(`${path}: ${list.length} slots of type ${t}, the later ones would never fill`);
+    }
+    for (const card of row?.children ?? []) {
+      if (card.name === 'temp') continue;
+      const opt = compOf(card.children?.[0], 'FoodChooseOption');
+      if (!opt) { problems.push(`${path}: card ${rowPath}/${card.name} has no FoodChooseOption on its first child`); continue; }
+      const t = Number(opt.props?.type);
+      const mine = byType.get(t) ?? [];
+      if (mine.length === 0) problems.push(`${path}: card ${card.name} of type ${t} has no slot`);
+      for (const s of mine) {
+        if (listLength(opt.props, 'smallImages') !== listLength(s.opt?.props, 'bigImages')) problems.push(`${path}: card ${card.name} and slot ${s.ref} have lists of different lengths`);
+      }
+    }
+  }
+  return problems;
+}

@@ -1,0 +1,36 @@
+import { voiceScript, type VoiceLine } from './script';
+
+const p = (clip: string) => `food_introduce/audio/${clip}`;
+type Line = readonly [clip: string, zh: string, en: string];
+
+/** The dishes whose makers the scene holds; a dish's own clips ship with it. */
+export const MADE_DISHES = ['hamburger', 'sandwich', 'cake', 'icecream', 'pizza', 'steak'] as const;
+
+/** What every dish says: the title, the taste prompt and the last bite. */
+const FRAME_LINES: readonly Line[] = [
+  ['begin', '小猪饿了，一起做美食吧！', "Piggy is hungry. Let's cook!"],
+  ['taste', '喂小猪尝一尝！', 'Feed the piggy!'],
+  ['delicious', '真好吃！', 'Yummy!'],
+];
+
+/** Each dish's own clips: prompt, finish line, and what its cards, sauces or fruits are called. */
+const DISH_LINES: Readonly<Record<string, readonly Line[]>> = {
+  hamburger: [['hamburger_make', '来做汉堡包吧！', "Let's make a burger!"], ['hamburger_finish', '汉堡包做好啦！', 'The burger is ready!'], ['press', '压一压！', 'Press it!']],
+  sandwich: [['sandwich_make', '来做三明治吧！', "Let's make a sandwich!"], ['sandwich_finish', '三明治做好啦！', 'The sandwich is ready!']],
+  cake: [['cake_make', '来做蛋糕吧！', "Let's make a cake!"], ['cake_finish', '蛋糕做好啦！', 'The cake is ready!']],
+  icecream: [['icecream_make', '来做冰淇淋吧！', "Let's make ice cream!"], ['icecream_finish', '冰淇淋做好啦！', 'The ice cream is ready!']],
+  pizza: [['what_side_dish_would_you_like', '加点什么呢？', 'What goes on it?'], ['pizza_finish', '披萨做好啦！', 'The pizza is ready!']],
+  steak: [
+    ['steak_finish', '牛排做好啦！', 'The steak is ready!'],
+    ['egg', '鸡蛋', 'Egg'], ['greenVegetables', '青菜', 'Greens'], ['shrimp', '虾', 'Shrimp'],
+    ['bacon', '培根', 'Bacon'], ['tomato', '番茄', 'Tomato'], ['broccoli', '西兰花', 'Broccoli'],
+  ],
+};
+
+/** Voices of "food_introduce", under its own folder of the food bundle. */
+export const foodIntroduceVoices: Record<string, VoiceLine> = voiceScript(
+  [...FRAME_LINES, ...MADE_DISHES.flatMap(d => DISH_LINES[d] ?? [])].map(([clip, zh, en]) => [p(clip), zh, en] as const),
+);
+
+/** Every clip the scene's voice player holds from this folder, by name. */
+export const FOOD_INTRODUCE_CLIPS: readonly string[] = Object.keys(foodIntroduceVoices).map(k => k.slice(p('').length));

@@ -1,0 +1,76 @@
+// Test fixtures for "food_introduce": the real scene through the engine, a chosen dish played
+// first, and the child's moves (drop a card, tap OK, feed the food) with real touches.
+import { Skeleton, Sprite, type Node } from '../../../engine';
+import { drag, forgetHeard, heard, openScene, tap, wait, waitUntil, watch, worldCentre } from '../../testing/sceneKit';
+import { FoodChooseOption } from './FoodChooseOption';
+import { FoodIntroduce } from './FoodIntroduce';
+import { FoodMakeBase } from './FoodMakeBase';
+
+export const FRAME = 1 / 60;
+/** Twelve title pictures: the first dish 0.74 * 12 + 1 s after the scene opens. */
+export const FIRST_DISH = 0.74 * 12 + 1;
+
+export async function openFood(): Promise<{ root: Node; intro: FoodIntroduce }> {
+  const root = await openScene('food_introduce', 'food');
+  const intro = root.getComponentInChildren(FoodIntroduce)!;
+  forgetHeard();
+  return { root, intro };
+}
+
+/** Opens the scene with the dish of this maker class played first, and waits for its making screen to take touches. */
+export async function openOnDish<T extends FoodMakeBase>(cls: new () => T, opts: { toMaking?: boolean } = {}): Promise<{ intro: FoodIntroduce; maker: T }> {
+  const { intro } = await openFood();
+  const k = intro.foods.findIndex(n => n.getComponent(cls));
+  if (k < 0) throw new Error(`no dish made by ${cls.name}`);
+  intro.foods = [intro.foods[k]!, ...intro.foods.filter((_, i) => i !== k)];
+  const maker = intro.foods[0]!.getComponent(cls)!;
+  await wait(FIRST_DISH + FRAME);
+  if (opts.toMaking !== false) await wait(3.55);
+  forgetHeard();
+  return { intro, maker };
+}
+
+export const cardsOf = (m: FoodMakeBase): Node[] => (m.chooseCard?.children ?? []).filter(c => c.name !== 'temp');
+export const optionOf = (card: Node): FoodChooseOption => card.children[0]!.getComponent(FoodChooseOption)!;
+export const pictureOf = (n: Node) => n.getComponent(Sprite)?.spriteFrame ?? null;
+export const animationOf = (s: Skeleton | null) => s?.getCurrent(0)?.animation.name ?? null;
+
+/** Drops a card a little way from where it waits (a drop needs no aim) and waits for it to land. */
+export async function dropCard(card: Node, offset = { x: -60, y: 30 }): Promise<void> {
+  const at = worldCentre(card);
+  await drag(at, { x: at.x + offset.x, y: at.y + offset.y });
+  await wait(1);
+}
+
+/** Fills every slot once, card by card. */
+export async function fillAll(m: FoodMakeBase): Promise<void> {
+  for (const c of cardsOf(m)) await dropCard(c);
+}
+
+/** Waits for the OK button's entrance to end, then taps it. */
+export async function tapOK(m: FoodMakeBase): Promise<void> {
+  await waitUntil(() => !!m.okButton?.active, 5);
+  await wait(0.5);
+  await tap(worldCentre(m.okButton!));
+}
+
+/** Waits until the food takes touches on the eating screen, then feeds it to the pig. */
+export async function feed(m: FoodMakeBase, food: Node | null = m.foodContainer): Promise<void> {
+  await waitUntil(() => !!m.bg3?.active && m.bg3.x <= 0.5, 20);
+  await wait(2 * FRAME);
+  const at = worldCentre(food!);
+  await drag(at, { x: at.x + 80, y: at.y + 40 });
+}
+
+/** Plays the current card dish to its next-dish event. */
+export async function playCardDish(intro: FoodIntroduce, m: FoodMakeBase): Promise<void> {
+  const before = intro.foodIndex;
+  await waitUntil(() => !!m.bg2?.active, 10);
+  await wait(0.6);
+  await fillAll(m);
+  await tapOK(m);
+  await feed(m);
+  await waitUntil(() => intro.foodIndex !== before, 15);
+}
+
+export { drag, forgetHeard, heard, tap, wait, waitUntil, watch, worldCentre };
