@@ -44,7 +44,11 @@ if (process.env.SKIP_E2E !== '1') ensureChromium();
 if (!run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'])) { failed += 1; broken = true; }
 if (!run('content', bin('tsx'), ['tools/content/build.ts', '--if-stale'])) { failed += 1; broken = true; }
 vitest('unit and scene tests', 'vitest.config.ts', 'artifacts/unit-report.json');
-if (process.env.SKIP_E2E !== '1') vitest('browser tests', 'vitest.e2e.config.ts', 'artifacts/e2e-report.json');
+// Three browser files side by side keep eight cores busy without starving software GL.
+if (process.env.SKIP_E2E !== '1') {
+  process.env.E2E_WORKERS ??= '3';
+  vitest('browser tests', 'vitest.e2e.config.ts', 'artifacts/e2e-report.json');
+}
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || broken ? 1 : 0);

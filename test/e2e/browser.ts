@@ -24,6 +24,9 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/** How long one skipUntil lets loads in flight hold its steps, in real time. */
+const IO_WAIT_MS = 20000;
+
 export interface OpenOptions { setting?: string; scene?: string; bundles?: string[]; width?: number; height?: number }
 
 export interface GamePage {
@@ -62,6 +65,12 @@ export async function openGame(browser: Browser, opts: OpenOptions = {}): Promis
   }, undefined, { timeout: 30000 });
   const failed = await page.evaluate(() => (window as unknown as { __engine: { failed: string | null } }).__engine.failed);
   if (failed) throw new Error(`page failed to start: ${failed}`);
+  // The frames of a gesture run but are not drawn (software GL is slow); the frames after it are.
+  const hold = (on: boolean) => page.evaluate(h => { (window as any).__engine.engine.drawHeld = h; }, on);
+  const undrawn = async (run: () => Promise<unknown>): Promise<void> => {
+    await hold(true);
+    try { await run(); } finally { await hold(false); }
+  };
   const g: GamePage = {
     page, errors,
     toPage: (x, y) => page.evaluate(([dx, dy]) => {
@@ -80,7 +89,7 @@ export async function openGame(browser: Browser, opts: OpenOptions = {}): Promis
       const p = await g.toPage(x, y);
       await page.mouse.move(p.x, p.y);
       await page.mouse.down();
-      await g.frames(2);
+      await undrawn(() => g.frames(2));
       await page.mouse.up();
       await g.frames(2);
     },
@@ -88,11 +97,13 @@ export async function openGame(browser: Browser, opts: OpenOptions = {}): Promis
       const a = await g.toPage(from.x, from.y), b = await g.toPage(to.x, to.y);
       await page.mouse.move(a.x, a.y);
       await page.mouse.down();
-      await g.frames(1);
-      for (let i = 1; i <= steps; i++) {
-        await page.mouse.move(a.x + ((b.x - a.x) * i) / steps, a.y + ((b.y - a.y) * i) / steps);
+      await undrawn(async () => {
         await g.frames(1);
-      }
+        for (let i = 1; i <= steps; i++) {
+          await page.mouse.move(a.x + ((b.x - a.x) * i) / steps, a.y + ((b.y - a.y) * i) / steps);
+          await g.frames(1);
+        }
+      });
       await page.mouse.up();
       await g.frames(2);
     },
@@ -112,59 +123,32 @@ export async function openGame(browser: Browser, opts: OpenOptions = {}): Promis
       await g.frames(2);
     },
     async skipUntil(condition, maxSeconds = 30, step = 0.25) {
-      for (let t = 0; t <= maxSeconds; t += step) {
-        if (await page.evaluate(condition)) return;
-        await page.evaluate(s => (window as any).__engine.engine.fastForward(s), step);
-        // Loads and other I/O arrive between tasks.
-        await page.waitForTimeout(5);
-      }
-      throw new Error(`still not true after ${maxSeconds} s of game time: ${condition}`);
+      // The page steps itself (one round trip per wait, nothing drawn meanwhile); before each
+      // step it lets loads in flight land, so a slow disk costs real time, not game time. A load
+      // that never lands (a fault under test) stops holding the steps after IO_WAIT_MS.
+      const held = await page.evaluate(async ([c, max, st, ioWaitMs]) => {
+        const e = (window as any).__engine.engine;
+        const holds = new Function(`return (${c});`) as () => unknown;
+        const rest = (): Promise<void> => new Promise(r => setTimeout(r, 5));
+        const ioUntil = performance.now() + ioWaitMs;
+        e.drawHeld = true;
+        try {
+          for (let t = 0; t <= max; t += st) {
+            if (await holds()) return true;
+            e.fastForward(st);
+            await rest();
+            while (e.settling && performance.now() < ioUntil) await rest();
+          }
+          return false;
+        } finally { e.drawHeld = false; }
+      }, [condition, maxSeconds, step, IO_WAIT_MS] as const);
+      await g.frames(1);
+      if (!held) throw new Error(`still not true after ${maxSeconds} s of game time: ${condition}`);
     },
   };
   await g.frames(3);
   return g;
 }
 
-/** Waits until the running scene has this name and nothing is loading. */
-export function waitScene(g: GamePage, name: string, ms = 20000): Promise<unknown> {
-  return g.page.waitForFunction(n => (window as any).__engine.director.runningSceneName === n && !(window as any).__engine.director.isLoading, name, { timeout: ms });
-}
-
-/** Screen point (design units) of a node found by name anywhere in the scene. */
-export function screenOfNamed(g: GamePage, name: string): Promise<{ x: number; y: number; visible: number }> {
-  return g.page.evaluate(n => {
-    const e = (window as any).__engine;
-    let found: any = null;
-    const walk = (x: any): void => { if (found) return; if (x.name === n) { found = x; return; } for (const c of x.children) walk(c); };
-    walk(e.director.getScene());
-    if (!found) throw new Error(`no node ${n}`);
-    const w = found.convertToWorldSpaceAR({ x: 0, y: 0 }), o = e.engine.cameraOffset();
-    return { x: w.x - o.x, y: w.y - o.y, visible: e.view.getVisibleSize().width };
-  }, name);
-}
-
-/** From "launch2", scrolls the strip until the tile shows, taps it and waits for its game. */
-export async function openTile(g: GamePage, tile: number, scene: string): Promise<void> {
-  await waitScene(g, 'launch2');
-  for (let i = 0; i < 8; i++) {
-    const t = await screenOfNamed(g, `tile_${tile}`);
-    if (t.x > 150 && t.x < t.visible - 150) break;
-    const towards = t.x < 150 ? -1 : 1;
-    await g.drag({ x: t.visible * (0.5 + 0.25 * towards), y: t.y }, { x: t.visible * (0.5 - 0.25 * towards), y: t.y }, 16);
-    await g.skip(1);
-  }
-  const at = await screenOfNamed(g, `tile_${tile}`);
-  await g.tap(at.x, at.y);
-  await waitScene(g, scene, 30000);
-}
-
-/** Whether the launcher's tile shows its star. */
-export function tileStarShown(g: GamePage, tile: number): Promise<boolean> {
-  return g.page.evaluate(name => {
-    const e = (window as any).__engine;
-    let found: any = null;
-    const walk = (x: any): void => { if (x.name === name) found = x; for (const c of x.children) walk(c); };
-    walk(e.director.getScene());
-    return !!found && found.getChildByName('star')?.active === true;
-  }, `tile_${tile}`);
-}
+// The launcher steps, under the names the first play-throughs used.
+export { waitScene, screenOfNamed, openTile, tileStarred as tileStarShown } from './launcher';

@@ -1,7 +1,8 @@
 // The dinosaur introduce game played as a child would, from the browser launcher.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launch, openGame, openTile, tileStarShown, waitScene, type GamePage } from './browser';
+import { launch, openGame, openTile, type GamePage } from './browser';
+import { backToStar, finishPages, placeDealtCards } from './games';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launch(); });
@@ -35,15 +36,9 @@ describe('dinosaur introduce game in Chromium', () => {
     const g = await openGame(browser);
     await openTile(g, 4, 'introduce_dinosaur');
     await g.skipUntil(`${HOST}.dinosaurs[0].activeInHierarchy && !${HOST}.begin.active`, 15);
-    let placed = 0;
-    for (let deal = 0; deal < 3; deal++) {
-      const plan = await dragPlan(g);
-      for (const step of plan) {
-        await g.drag(step.from, step.to, 14);
-        await g.skip(0.45);
-        if (placed++ === 0) await g.screenshot('dinosaur_mid_puzzle');
-      }
-    }
+    const placed = await placeDealtCards(g, () => dragPlan(g), async (deal, i) => {
+      if (deal === 0 && i === 0) await g.screenshot('dinosaur_mid_puzzle');
+    });
     expect(placed).toBe(5);
     await g.skipUntil(`!!${PAGE}.dinosaur && ${PAGE}.dinosaur.getComponent('Skeleton').animation === 'chu-fa1'`, 4, 0.1);
     await g.skip(0.4);
@@ -82,19 +77,8 @@ describe('dinosaur introduce game in Chromium', () => {
     const g = await openGame(browser);
     await openTile(g, 4, 'introduce_dinosaur');
     await g.skipUntil(`${HOST}.dinosaurs[0].activeInHierarchy`, 15);
-    for (let i = 0; i < 9; i++) {
-      await g.skipUntil(`${HOST}.currentIndex === ${i} && !${HOST}.isSwitchPaging`, 20);
-      await g.page.evaluate(p => (new Function(`return ${p}`)() as { debugPlaceAll(): void }).debugPlaceAll(), PAGE);
-      await g.skipUntil(`${HOST}.hadAllPlays[${i}] && ${HOST}.nextButton.opacity === 255`, 20);
-      const next = await g.nodeScreen('Canvas/nextButton');
-      await g.tap(next.x, next.y);
-    }
-    await g.skipUntil(`${HOST}.hadAllPlays.every(Boolean)`, 20);
-    const back = await g.nodeScreen('backNode');
-    await g.tap(back.x, back.y);
-    await waitScene(g, 'launch2');
-    await g.frames(10);
-    expect(await tileStarShown(g, 4)).toBe(true);
+    await finishPages(g, { host: 'IntroduceDinosaurHome', pages: 'dinosaurs', page: 'IntroduceDinosaur', count: 9, next: 'nextButton' });
+    expect(await backToStar(g, 'IntroduceDinosaurHome', 4)).toBe(true);
     await g.page.close();
   }, 600000);
 });

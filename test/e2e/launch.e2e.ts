@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launch, openGame, type GamePage } from './browser';
+import { sceneName, waitScene as sceneShown } from './launcher';
 
 const CONTENT = 'Canvas/scrollView/view/content';
 const STRIP = 'Canvas/scrollView';
@@ -14,7 +15,6 @@ let browser: Browser;
 beforeAll(async () => { browser = await launch(); });
 afterAll(async () => { await browser?.close(); });
 
-const sceneName = (g: GamePage): Promise<string> => g.page.evaluate(() => (window as any).__engine.director.runningSceneName);
 
 async function activeOf(g: GamePage, path: string): Promise<boolean | null> {
   return g.page.evaluate(p => {
@@ -24,7 +24,7 @@ async function activeOf(g: GamePage, path: string): Promise<boolean | null> {
 }
 
 async function waitScene(g: GamePage, name: string): Promise<void> {
-  await g.page.waitForFunction(n => (window as any).__engine.director.runningSceneName === n && !(window as any).__engine.director.isLoading, name, { timeout: 20000 });
+  await sceneShown(g, name);
   await g.frames(5);
 }
 

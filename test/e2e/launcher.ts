@@ -5,6 +5,7 @@ import type { GamePage } from './browser';
 export const sceneName = (g: GamePage): Promise<string> =>
   g.page.evaluate(() => (window as any).__engine.director.runningSceneName as string);
 
+/** Waits until the running scene has this name and nothing is loading. */
 export const waitScene = (g: GamePage, name: string, ms = 30000): Promise<unknown> =>
   g.page.waitForFunction(n => (window as any).__engine.director.runningSceneName === n && !(window as any).__engine.director.isLoading, name, { timeout: ms });
 
@@ -24,11 +25,12 @@ export async function screenOfNamed(g: GamePage, name: string): Promise<{ x: num
 /** From "launch2", scrolls the strip until the tile shows, taps it and waits for its scene. */
 export async function openTile(g: GamePage, id: number, scene: string): Promise<void> {
   await waitScene(g, 'launch2');
-  for (let i = 0; i < 8; i++) {
+  for (let i = 0; i < 10; i++) {
     const t = await screenOfNamed(g, `tile_${id}`);
     if (t.x > 150 && t.x < t.visible - 150) break;
-    const back = t.x > t.visible / 2;
-    await g.drag({ x: t.visible * (back ? 0.75 : 0.25), y: t.y }, { x: t.visible * (back ? 0.25 : 0.75), y: t.y }, 16);
+    // towards the middle, one finger's sweep at a time (a drag starts and ends on the screen)
+    const dx = Math.max(-0.8 * t.visible, Math.min(0.8 * t.visible, t.visible / 2 - t.x));
+    await g.drag({ x: t.visible / 2 - dx / 2, y: t.y }, { x: t.visible / 2 + dx / 2, y: t.y }, 16);
     await g.skip(1);
   }
   const tile = await screenOfNamed(g, `tile_${id}`);

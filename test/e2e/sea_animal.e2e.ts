@@ -1,7 +1,8 @@
 // The sea-animal introduce game played as a child would, from the browser launcher.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launch, openGame, openTile, tileStarShown, waitScene, type GamePage } from './browser';
+import { launch, openGame, openTile, type GamePage } from './browser';
+import { backToStar, finishPages } from './games';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launch(); });
@@ -66,20 +67,8 @@ describe('sea-animal introduce game in Chromium', () => {
     const g = await openGame(browser);
     await openTile(g, 13, 'sea_animal_introduce');
     await g.skipUntil(`${HOST}.animals[0].activeInHierarchy`, 15);
-    for (let i = 0; i < 12; i++) {
-      await g.skipUntil(`${HOST}.currentIndex === ${i} && !${HOST}.isSwitchPaging`, 20);
-      await g.page.evaluate(() => (window as any).__engine.find('Canvas').getComponent('SeaAnimalIntroduce')
-        .animals.map((n: any) => n.getComponent('SeaAnimalPuzzle')).find((p: any) => p.node.activeInHierarchy && Math.abs(p.node.x) < 1).debugPlaceAll());
-      await g.skipUntil(`${HOST}.hadAllPlays[${i}] && ${HOST}.next.opacity === 255`, 20);
-      const next = await g.nodeScreen('Canvas/next');
-      await g.tap(next.x, next.y);
-    }
-    await g.skipUntil(`${HOST}.hadAllPlays.every(Boolean)`, 20);
-    const back = await g.nodeScreen('backNode');
-    await g.tap(back.x, back.y);
-    await waitScene(g, 'launch2');
-    await g.frames(10);
-    expect(await tileStarShown(g, 13)).toBe(true);
+    await finishPages(g, { host: 'SeaAnimalIntroduce', pages: 'animals', page: 'SeaAnimalPuzzle', count: 12, next: 'next' });
+    expect(await backToStar(g, 'SeaAnimalIntroduce', 13)).toBe(true);
     await g.page.close();
   }, 600000);
 });

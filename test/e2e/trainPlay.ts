@@ -1,34 +1,9 @@
 // Playing the train games in the page: the launcher tile, the request read from the engine,
 // real pointer drags of items onto their animal or house, and the star on the tile.
 import type { GamePage } from './browser';
+import { tileStarred, waitScene } from './launcher';
 
-export const waitScene = (g: GamePage, name: string, ms = 30000) =>
-  g.page.waitForFunction(n => (window as any).__engine.director.runningSceneName === n && !(window as any).__engine.director.isLoading, name, { timeout: ms });
-
-/** Screen point of a node found by name anywhere in the running scene. */
-export const screenOfNamed = (g: GamePage, name: string) => g.page.evaluate(n => {
-  const e = (window as any).__engine;
-  let found: any = null;
-  const walk = (x: any): void => { if (found) return; if (x.name === n) { found = x; return; } for (const c of x.children) walk(c); };
-  walk(e.director.getScene());
-  if (!found) throw new Error(`no node ${n}`);
-  const w = found.convertToWorldSpaceAR({ x: 0, y: 0 }), o = e.engine.cameraOffset();
-  return { x: w.x - o.x, y: w.y - o.y, visible: e.view.getVisibleSize().width };
-}, name);
-
-export async function openTile(g: GamePage, tile: number, scene: string): Promise<void> {
-  await waitScene(g, 'launch2');
-  for (let i = 0; i < 10; i++) {
-    const t = await screenOfNamed(g, `tile_${tile}`);
-    if (t.x > 150 && t.x < t.visible - 150) break;
-    const dir = t.x < 150 ? 1 : -1;
-    await g.drag({ x: t.visible * (0.5 - dir * 0.25), y: t.y }, { x: t.visible * (0.5 + dir * 0.25), y: t.y }, 16);
-    await g.skip(1);
-  }
-  const tile2 = await screenOfNamed(g, `tile_${tile}`);
-  await g.tap(tile2.x, tile2.y);
-  await waitScene(g, scene);
-}
+export { openTile, screenOfNamed, waitScene } from './launcher';
 
 export const GAME = (component: string) => `window.__engine.find('Canvas/game').getComponent('${component}')`;
 
@@ -64,12 +39,5 @@ export async function deliverByDrag(g: GamePage, component: string, shot?: strin
 export async function starOn(g: GamePage, tile: number): Promise<boolean> {
   await waitScene(g, 'launch2');
   await g.frames(5);
-  return g.page.evaluate(t => {
-    const e = (window as any).__engine;
-    let found: any = null;
-    const walk = (x: any): void => { if (x.name === `tile_${t}`) found = x; for (const c of x.children) walk(c); };
-    walk(e.director.getScene());
-    return !!found && found.getChildByName('star')?.active === true;
-  }, tile);
+  return tileStarred(g, tile);
 }
-

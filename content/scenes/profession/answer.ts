@@ -1,18 +1,16 @@
 // "profession_answer": the picture quiz in the town: a name sign, three cards, three pictures,
 // and each profession's tools beside the figure once it is chosen.
-import { Skeleton } from '../../../src/engine/components/Skeleton';
 import { ProfessionAnswer, PROFESSION_QUESTION_ORDER } from '../../../src/game/scripts/profession/profession_answer/ProfessionAnswer';
 import { ProfessionOptionIndex } from '../../../src/game/scripts/profession/profession_answer/ProfessionOptionIndex';
 import { ProfessionType } from '../../../src/game/scripts/profession/profession_intro/ProfessionUtils';
 import type { NodeData } from '../../../src/engine/core/scene-data';
 import { comp, node, ref, scene } from '../lib';
+import { quizCardRefs, quizCards } from '../widgets/quizCards';
 import { canvas, picture } from '../main/parts';
 import { PROFESSION_MODELS, keys, type ProfessionModel } from './professions';
 import { CANVAS, DY, background, confetti, voices } from './parts';
 
 const QUIZ = `${CANVAS}/quiz`;
-const XS = [-430, 0, 430];
-const CARD_Y = -60;
 
 const ORDER: ProfessionModel[] = PROFESSION_QUESTION_ORDER.map(t => {
   const m = PROFESSION_MODELS.find(x => x.member === ProfessionType[t]);
@@ -45,26 +43,14 @@ export default scene('profession_answer', [
     voices(),
     node('quiz', {}, [
       ...tools(),
-      picture('name', keys.nameZh(ORDER[0]!.member), { position: [0, 220] }),
-      ...XS.map((x, i) => picture(`card_${i}`, 'image/card_normal', { position: [x, CARD_Y] })),
-      ...XS.map((x, i) => picture(`option_${i}`, keys.answer(ORDER[i]!.member), { position: [x, CARD_Y] }, undefined, [], [comp(ProfessionOptionIndex, { index: i })])),
-      node('star', { active: false }, [], [comp(Skeleton, { skeletonData: ref.skeleton('common/spine/star', 'resources') })]),
-      node('figure', { active: false }, [], [comp(Skeleton, {})]),
+      ...quizCards(keys.nameZh(ORDER[0]!.member), ORDER.slice(0, 3).map(m => keys.answer(m.member)), ProfessionOptionIndex),
     ], [comp(ProfessionAnswer, {
       professionName: ref.node(`${QUIZ}/name`),
       professionImages: ORDER.map(m => ref.sprite(keys.answer(m.member))),
       nameImages: ORDER.map(m => ref.sprite(keys.nameZh(m.member))),
       nameImagesEN: ORDER.map(m => ref.sprite(keys.nameEn(m.member))),
       spineDatas: ORDER.map(m => ref.skeleton(keys.spine(m.member))),
-      cards: XS.map((_, i) => ref.node(`${QUIZ}/card_${i}`)),
-      options: XS.map((_, i) => ref.node(`${QUIZ}/option_${i}`)),
-      spine: ref.comp(`${QUIZ}/figure`, Skeleton),
-      normalCardImage: ref.sprite('image/card_normal'),
-      correctCardImage: ref.sprite('image/card_correct'),
-      wrongCardImage: ref.sprite('image/card_wrong'),
-      star: ref.comp(`${QUIZ}/star`, Skeleton),
-      audioManager: ref.comp(`${CANVAS}/audio`, 'AudioManager'),
-      finish: ref.comp(`${CANVAS}/finish`, 'ParticleSystem'),
+      ...quizCardRefs(QUIZ, CANVAS),
     })]),
     confetti(),
   ]),

@@ -6,6 +6,7 @@ import { AudioManager } from '../../../src/game/scripts/base/AudioManager';
 import type { ComponentData, NodeData } from '../../../src/engine/core/scene-data';
 import { comp, node, ref } from '../lib';
 import { picture } from '../main/parts';
+import { confetti } from '../widgets/confetti';
 import { SEA_ANIMAL_MODELS } from './animals';
 
 export const BUNDLE = 'sea_animal';
@@ -89,30 +90,8 @@ export function inkCloud(): ComponentData {
 
 /** Sparkles and stars raining from the top edge; the host switches them on for a finish. */
 export function finishParticles(): NodeData {
-  return node('finish', { active: false, position: [0, 400] }, [], [comp(ParticleSystem, {
-    spriteFrame: ref.sprite('image/sparkle'),
-    playOnLoad: true,
-    totalParticles: 200,
-    duration: -1,
-    emissionRate: 80,
-    life: 2.6,
-    lifeVar: 0.5,
-    angle: 270,
-    angleVar: 20,
-    speed: 220,
-    speedVar: 90,
-    gravity: [0, -160],
-    posVar: [880, 0],
-    startSize: 46,
-    startSizeVar: 14,
-    endSize: 30,
-    startSpin: 0,
-    startSpinVar: 180,
-    endSpin: 360,
-    endSpinVar: 180,
-    startColor: '#fff3a0ff',
-    startColorVar: '#40404000',
-    endColor: '#a0e8ff80',
-    seed: 31,
-  })]);
+  return confetti('finish', {
+    picture: 'image/sparkle', totalParticles: 200, emissionRate: 80,
+    startColor: '#fff3a0ff', startColorVar: '#40404000', endColor: '#a0e8ff80', seed: 31,
+  });
 }

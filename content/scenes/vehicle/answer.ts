@@ -1,17 +1,15 @@
 // "vehicle_answer": the picture quiz over the road: a name sign, three cards, three pictures; the
 // railway shows for the train, and the boats' questions stand on open water.
-import { Skeleton } from '../../../src/engine/components/Skeleton';
 import { VehicleAnswer, VEHICLE_QUESTION_ORDER } from '../../../src/game/scripts/vehicle/vehicle_answer/VehicleAnswer';
 import { VehicleOptionIndex } from '../../../src/game/scripts/vehicle/vehicle_answer/VehicleOptionIndex';
 import { VehicleType } from '../../../src/game/scripts/vehicle/vehicle_introduce/VehicleUtils';
 import { comp, node, ref, scene } from '../lib';
+import { quizCardRefs, quizCards } from '../widgets/quizCards';
 import { canvas, picture } from '../main/parts';
 import { keys, VEHICLE_MODELS, type VehicleModel } from './vehicles';
 import { BG_SIZE, CANVAS, DY, backgroundSprite, confetti, voices } from './parts';
 
 const QUIZ = `${CANVAS}/quiz`;
-const XS = [-430, 0, 430];
-const CARD_Y = -60;
 /** The rails under the train's wheels (its figure stands at y -89.7). */
 const TRACK_Y = -100;
 
@@ -27,28 +25,16 @@ export default scene('vehicle_answer', [
     voices(),
     node('quiz', { size: BG_SIZE }, [
       picture('track', 'image/track', { position: [0, TRACK_Y], active: false }),
-      picture('name', keys.nameZh(ORDER[0]!.member), { position: [0, 220] }),
-      ...XS.map((x, i) => picture(`card_${i}`, 'image/card_normal', { position: [x, CARD_Y] })),
-      ...XS.map((x, i) => picture(`option_${i}`, keys.answer(ORDER[i]!.member), { position: [x, CARD_Y] }, undefined, [], [comp(VehicleOptionIndex, { index: i })])),
-      node('star', { active: false }, [], [comp(Skeleton, { skeletonData: ref.skeleton('common/spine/star', 'resources') })]),
-      node('figure', { active: false }, [], [comp(Skeleton, {})]),
+      ...quizCards(keys.nameZh(ORDER[0]!.member), ORDER.slice(0, 3).map(m => keys.answer(m.member)), VehicleOptionIndex),
     ], [backgroundSprite('image/bg_road'), comp(VehicleAnswer, {
       vehicleName: ref.node(`${QUIZ}/name`),
       vehicleImages: ORDER.map(m => ref.sprite(keys.answer(m.member))),
       nameImages_zh: ORDER.map(m => ref.sprite(keys.nameZh(m.member))),
       nameImages_en: ORDER.map(m => ref.sprite(keys.nameEn(m.member))),
       spineDatas: ORDER.map(m => ref.skeleton(keys.spine(m.member))),
-      cards: XS.map((_, i) => ref.node(`${QUIZ}/card_${i}`)),
-      options: XS.map((_, i) => ref.node(`${QUIZ}/option_${i}`)),
-      spine: ref.comp(`${QUIZ}/figure`, Skeleton),
-      normalCardImage: ref.sprite('image/card_normal'),
-      correctCardImage: ref.sprite('image/card_correct'),
-      wrongCardImage: ref.sprite('image/card_wrong'),
+      ...quizCardRefs(QUIZ, CANVAS),
       bg2Image: ref.sprite('image/bg_water'),
-      star: ref.comp(`${QUIZ}/star`, Skeleton),
       track: ref.node(`${QUIZ}/track`),
-      audioManager: ref.comp(`${CANVAS}/audio`, 'AudioManager'),
-      finish: ref.comp(`${CANVAS}/finish`, 'ParticleSystem'),
     })]),
     confetti(),
   ]),

@@ -1,20 +1,32 @@
-// The finish confetti the theme scenes share.
+// The finish rain the theme scenes share: confetti by default, a theme may give its own look.
 import { ParticleSystem } from '../../../src/engine';
-import type { ComponentData, NodeData } from '../../../src/engine/core/scene-data';
+import type { NodeData } from '../../../src/engine/core/scene-data';
 import { comp, node, ref } from '../lib';
 
-/** Confetti raining from the top edge; the games switch it on for a finish. */
-export function confetti(name = 'finish'): NodeData {
-  return node(name, { active: false, position: [0, 400] }, [], [finishParticles()]);
+/** What a theme may change about the rain: the picture, how dense, its colours and its seed. */
+export interface RainLook {
+  picture: string;
+  totalParticles: number;
+  emissionRate: number;
+  startColor: string;
+  startColorVar: string;
+  endColor: string;
+  seed: number;
 }
 
-function finishParticles(): ComponentData {
-  return comp(ParticleSystem, {
-    spriteFrame: ref.sprite('image/confetti'),
+const CONFETTI: RainLook = {
+  picture: 'image/confetti', totalParticles: 220, emissionRate: 90,
+  startColor: '#ffb070ff', startColorVar: '#80808000', endColor: '#ffe08080', seed: 19,
+};
+
+/** Confetti (or another look) raining from the top edge; the games switch it on for a finish. */
+export function confetti(name = 'finish', look: RainLook = CONFETTI): NodeData {
+  return node(name, { active: false, position: [0, 400] }, [], [comp(ParticleSystem, {
+    spriteFrame: ref.sprite(look.picture),
     playOnLoad: true,
-    totalParticles: 220,
+    totalParticles: look.totalParticles,
     duration: -1,
-    emissionRate: 90,
+    emissionRate: look.emissionRate,
     life: 2.6,
     lifeVar: 0.5,
     angle: 270,
@@ -30,9 +42,9 @@ function finishParticles(): ComponentData {
     startSpinVar: 180,
     endSpin: 360,
     endSpinVar: 180,
-    startColor: '#ffb070ff',
-    startColorVar: '#80808000',
-    endColor: '#ffe08080',
-    seed: 19,
-  });
+    startColor: look.startColor,
+    startColorVar: look.startColorVar,
+    endColor: look.endColor,
+    seed: look.seed,
+  })]);
 }

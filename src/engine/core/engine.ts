@@ -149,7 +149,7 @@ export class Engine {
     for (const c of [...hub.updaters]) if (c.enabledInHierarchy && c._started) guardComp(c, 'update', () => c.update?.(dt));
     for (const c of [...hub.updaters]) if (c.enabledInHierarchy && c._started) guardComp(c, 'lateUpdate', () => c.lateUpdate?.(dt));
     director._flushDestroyed();
-    for (const s of this.systems) if (s.order >= 50 && (this.drawing || s.order < 90)) guard(s.name, () => s.fn(dt));
+    for (const s of this.systems) if (s.order >= 50 && ((this.drawing && !this.drawHeld) || s.order < 90)) guard(s.name, () => s.fn(dt));
   }
 
   /** Steps whole fixed frames covering `seconds` (tests). */
@@ -172,6 +172,11 @@ export class Engine {
   }
   private drawing = true;
   private readsInFastForward = false;
+  /** While set, frames run without being drawn (a test in a real page stepping many frames it does not look at). */
+  drawHeld = false;
+
+  /** Whether loads or host replies are still on their way to the game (counted reads and decodes, queued arrivals). */
+  get settling(): boolean { return assetHooks.pending > 0 || this.arrivals.length > 0; }
 
   /** Like advance, but lets pending I/O (file reads, decodes) settle between frames. */
   async run(seconds: number): Promise<void> {

@@ -4,8 +4,8 @@
 // right one, the chosen picture's flight, and after the last question the star and the
 // launcher. A theme's quiz names its properties and question table and plays its own show.
 import {
-  Component, Node, Sprite, Vec2, director, sys, tween,
-  type EventTouch, type ParticleSystem, type Skeleton, type SkeletonAsset, type SpriteFrame,
+  Component, Node, ParticleSystem, Skeleton, Sprite, Vec2, director, prop, sys, tween,
+  type EventTouch, type SkeletonAsset, type SpriteFrame,
 } from '../../../engine';
 import { Lan, LanManager } from '../../lan/LanManager';
 import { StarStorageManager } from '../common/StarStorageManager';
@@ -41,6 +41,20 @@ export class PictureQuestion<T extends number = number> {
 export interface OptionIndexTag { index: number }
 
 export abstract class BasePictureQuiz<Q extends PictureQuestion = PictureQuestion> extends Component {
+  /** The entries of the property table every quiz has; a theme's table spreads them after its own names. */
+  static readonly quizProperties = {
+    spineDatas: prop.assets('skeleton'),
+    cards: prop.nodes(),
+    options: prop.nodes(),
+    spine: prop.component(() => Skeleton),
+    normalCardImage: prop.spriteFrame(),
+    correctCardImage: prop.spriteFrame(),
+    wrongCardImage: prop.spriteFrame(),
+    star: prop.component(() => Skeleton),
+    audioManager: prop.component(() => AudioManager),
+    finish: prop.component(() => ParticleSystem),
+  };
+
   spineDatas: (SkeletonAsset | null)[] = [];
   cards: Node[] = [];
   options: Node[] = [];

@@ -1,7 +1,8 @@
 // Theme data of the dinosaurs: the dinosaurs, the piece table, and for the feeding and toy
 // phase each dinosaur's toy flight and how many loops its toy play lasts.
 import { Vec2, tween, type Node, type SpriteFrame, type Tween } from '../../../../engine';
-import { BodyType } from './DinosaurBodyType';
+import { PieceOption } from '../../base/PieceOption';
+import type { BodyType } from './DinosaurBodyType';
 
 /** The page's dinosaur; member names are also the names of its skeleton and its clips. */
 export enum DinosaurType {
@@ -18,13 +19,7 @@ export enum DinosaurType {
 }
 
 /** One piece: its picture, its number and the scale of its card. */
-export class Option {
-  constructor(
-    public image: SpriteFrame | null = null,
-    public type: BodyType = BodyType.none,
-    public scale = 1,
-  ) {}
-}
+export class Option extends PieceOption<BodyType> {}
 
 /** Scales of pieces 1, 2, 3, ... by dinosaur; the list length is the piece count. */
 const PIECE_SCALES: Partial<Record<DinosaurType, number[]>> = {
@@ -69,13 +64,7 @@ export class DinosaurUtils {
 
   /** The ordered pieces of a dinosaur: piece k has number k and picture k (counted from 1). */
   static configureOptionWithDinosaurType(type: DinosaurType, images: readonly (SpriteFrame | null)[]): Option[] {
-    const scales = PIECE_SCALES[type];
-    if (!scales) return [];
-    return scales.map((scale, i) => {
-      const image = images[i] ?? null;
-      if (!image) console.warn(`恐龙 ${DinosaurType[type]}: 第 ${i + 1} 块没有图片`);
-      return new Option(image, (i + 1) as BodyType, scale);
-    });
+    return Option.listed(`恐龙 ${DinosaurType[type]}`, images, PIECE_SCALES[type]);
   }
 
   /**

@@ -1,9 +1,8 @@
 // The farm-animal picture quiz: twelve questions in a fixed order; the child picks the named
 // animal out of three pictures, and the right one comes to life and walks away.
 import {
-  ParticleSystem, Vec2, prop, registerComponent, type Node, type SpriteFrame, Skeleton,
+  Vec2, prop, registerComponent, type Node, type SpriteFrame,
 } from '../../../../engine';
-import { AudioManager } from '../../base/AudioManager';
 import { BasePictureQuiz, PictureQuestion } from '../../base/BasePictureQuiz';
 import { Lan, LanManager } from '../../../lan/LanManager';
 import { FarmAnimalFigure, FarmAnimalType } from '../farm_animal_intro/FarmAnimalUtils';
@@ -38,16 +37,7 @@ export class FarmAnimalAnswer extends BasePictureQuiz<FarmAnimalQuestion> {
     FarmAnimalImages: prop.spriteFrames(),
     nameImages: prop.spriteFrames(),
     nameEnImages: prop.spriteFrames(),
-    spineDatas: prop.assets('skeleton'),
-    cards: prop.nodes(),
-    options: prop.nodes(),
-    spine: prop.component(() => Skeleton),
-    normalCardImage: prop.spriteFrame(),
-    correctCardImage: prop.spriteFrame(),
-    wrongCardImage: prop.spriteFrame(),
-    star: prop.component(() => Skeleton),
-    audioManager: prop.component(() => AudioManager),
-    finish: prop.component(() => ParticleSystem),
+    ...BasePictureQuiz.quizProperties,
   };
   FarmAnimalName: Node | null = null;
   FarmAnimalImages: (SpriteFrame | null)[] = [];

@@ -1,5 +1,6 @@
 // Theme data of the farm animals: the animals, the piece numbers and the piece table.
 import { Vec2, tween, type Node, type SpriteFrame, type Skeleton } from '../../../../engine';
+import { PieceOption } from '../../base/PieceOption';
 
 /** The page's animal; member names are also the names of its voice clips. */
 export enum FarmAnimalType {
@@ -32,13 +33,7 @@ export enum FarmAnimalPuzzleType {
 }
 
 /** One piece: its picture, its number and the scale its card takes while offering it. */
-export class FarmAnimalOption {
-  constructor(
-    public image: SpriteFrame | null = null,
-    public type: FarmAnimalPuzzleType = FarmAnimalPuzzleType.none,
-    public scale = 1,
-  ) {}
-}
+export class FarmAnimalOption extends PieceOption<FarmAnimalPuzzleType> {}
 
 /** Scales of pieces 1, 2, 3, ... by animal; the list length is the piece count. */
 const PIECE_SCALES: Partial<Record<FarmAnimalType, number[]>> = {
@@ -65,13 +60,7 @@ export class FarmAnimalUtils {
 
   /** The ordered pieces of an animal: piece k has number k and picture k (counted from 1). */
   static configureOptionWithFarmAnimalType(type: FarmAnimalType, images: readonly (SpriteFrame | null)[]): FarmAnimalOption[] {
-    const scales = PIECE_SCALES[type];
-    if (!scales) return [];
-    return scales.map((scale, i) => {
-      const image = images[i] ?? null;
-      if (!image) console.warn(`农场动物 ${FarmAnimalType[type]}: 第 ${i + 1} 块没有图片`);
-      return new FarmAnimalOption(image, (i + 1) as FarmAnimalPuzzleType, scale);
-    });
+    return FarmAnimalOption.listed(`农场动物 ${FarmAnimalType[type]}`, images, PIECE_SCALES[type]);
   }
 
   /** Stem of the walk animations ("<stem>1", "<stem>2"). */

@@ -2,9 +2,8 @@
 // profession out of three pictures, its tools appear, and the chosen child, in costume, sets
 // off and tells about the work.
 import {
-  ParticleSystem, Vec2, prop, registerComponent, tween, type Node, type SpriteFrame, Skeleton,
+  Vec2, prop, registerComponent, tween, type Node, type SpriteFrame,
 } from '../../../../engine';
-import { AudioManager } from '../../base/AudioManager';
 import { BasePictureQuiz, PictureQuestion } from '../../base/BasePictureQuiz';
 import { LanManager } from '../../../lan/LanManager';
 import { ProfessionType } from '../profession_intro/ProfessionUtils';
@@ -54,16 +53,7 @@ export class ProfessionAnswer extends BasePictureQuiz<ProfessionQuestion> {
     professionImages: prop.spriteFrames(),
     nameImages: prop.spriteFrames(),
     nameImagesEN: prop.spriteFrames(),
-    spineDatas: prop.assets('skeleton'),
-    cards: prop.nodes(),
-    options: prop.nodes(),
-    spine: prop.component(() => Skeleton),
-    normalCardImage: prop.spriteFrame(),
-    correctCardImage: prop.spriteFrame(),
-    wrongCardImage: prop.spriteFrame(),
-    star: prop.component(() => Skeleton),
-    audioManager: prop.component(() => AudioManager),
-    finish: prop.component(() => ParticleSystem),
+    ...BasePictureQuiz.quizProperties,
   };
   professionName: Node | null = null;
   professionImages: (SpriteFrame | null)[] = [];

@@ -1,6 +1,7 @@
 // Theme data of the professions: the professions, the piece numbers, the piece table, which
 // slots of the figure each piece dresses, and the slot reveal.
 import type { Skeleton, SpriteFrame } from '../../../../engine';
+import { PieceOption } from '../../base/PieceOption';
 
 /** The page's profession; the member name is its name clip, "intro_" + it its introduction. */
 export enum ProfessionType {
@@ -33,13 +34,7 @@ export enum ProfessionPuzzleType {
 }
 
 /** One piece: its picture, its number and the scale of its picture on the card. */
-export class ProfessionOption {
-  constructor(
-    public image: SpriteFrame | null = null,
-    public type: ProfessionPuzzleType = ProfessionPuzzleType.none,
-    public scale = 1,
-  ) {}
-}
+export class ProfessionOption extends PieceOption<ProfessionPuzzleType> {}
 
 /** Scales of pieces 1, 2, 3, ... by profession; the list length is the piece count. */
 const PIECE_SCALES: Readonly<Record<Exclude<ProfessionType, ProfessionType.none>, readonly number[]>> = {
@@ -85,13 +80,7 @@ export class ProfessionUtils {
 
   /** The ordered pieces of a profession: piece k has number k and picture k (counted from 1). */
   static configureOptionWithProfessionType(type: ProfessionType, images: readonly (SpriteFrame | null)[]): ProfessionOption[] {
-    const scales = (PIECE_SCALES as Partial<Record<number, readonly number[]>>)[type];
-    if (!scales) return [];
-    return scales.map((scale, i) => {
-      const image = images[i] ?? null;
-      if (!image) console.warn(`职业 ${ProfessionType[type]}: 第 ${i + 1} 块没有图片`);
-      return new ProfessionOption(image, (i + 1) as ProfessionPuzzleType, scale);
-    });
+    return ProfessionOption.listed(`职业 ${ProfessionType[type]}`, images, (PIECE_SCALES as Partial<Record<number, readonly number[]>>)[type]);
   }
 
   /** The slot map entry of a profession's piece, or null when it has none. */

@@ -1,5 +1,6 @@
 // Theme data of the sea animals: the animals, the piece numbers and the piece table.
 import type { SpriteFrame } from '../../../../engine';
+import { PieceOption } from '../../base/PieceOption';
 
 /** The page's animal; member names are also the names of its voice clips. */
 export enum SeaAnimalType {
@@ -32,13 +33,7 @@ export enum SeaAnimalBodyType {
 }
 
 /** One piece: its picture, its number and the scale its card's picture takes. */
-export class SeaAnimalOption {
-  constructor(
-    public image: SpriteFrame | null = null,
-    public type: SeaAnimalBodyType = SeaAnimalBodyType.none,
-    public scale = 1,
-  ) {}
-}
+export class SeaAnimalOption extends PieceOption<SeaAnimalBodyType> {}
 
 /** Scales of pieces 1, 2, 3, ... by animal; the list length is the piece count. */
 const PIECE_SCALES: Partial<Record<SeaAnimalType, number[]>> = {
@@ -65,13 +60,7 @@ export class SeaAnimalUtils {
 
   /** The ordered pieces of an animal: piece k has number k and picture k (counted from 1). */
   static configureOptionWithSeaAnimalType(type: SeaAnimalType, images: readonly (SpriteFrame | null)[]): SeaAnimalOption[] {
-    const scales = PIECE_SCALES[type];
-    if (!scales) return [];
-    return scales.map((scale, i) => {
-      const image = images[i] ?? null;
-      if (!image) console.warn(`海洋动物 ${SeaAnimalType[type]}: 第 ${i + 1} 块没有图片`);
-      return new SeaAnimalOption(image, (i + 1) as SeaAnimalBodyType, scale);
-    });
+    return SeaAnimalOption.listed(`海洋动物 ${SeaAnimalType[type]}`, images, PIECE_SCALES[type]);
   }
 
   /** How many pieces an animal is cut into (0 outside the table). */

@@ -1,9 +1,8 @@
 // The vehicle picture quiz: twelve questions in a fixed order; the child picks the named
 // vehicle out of three pictures, and the right one comes to life and drives off.
 import {
-  ParticleSystem, Sprite, Vec2, prop, registerComponent, type Node, type SpriteFrame, Skeleton,
+  Sprite, Vec2, prop, registerComponent, type Node, type SpriteFrame,
 } from '../../../../engine';
-import { AudioManager } from '../../base/AudioManager';
 import { BasePictureQuiz, PictureQuestion } from '../../base/BasePictureQuiz';
 import { LanManager } from '../../../lan/LanManager';
 import { VehicleDriveOff } from '../vehicle_introduce/VehicleDriveOff';
@@ -40,18 +39,9 @@ export class VehicleAnswer extends BasePictureQuiz<VehicleQuestion> {
     vehicleImages: prop.spriteFrames(),
     nameImages_zh: prop.spriteFrames(),
     nameImages_en: prop.spriteFrames(),
-    spineDatas: prop.assets('skeleton'),
-    cards: prop.nodes(),
-    options: prop.nodes(),
-    spine: prop.component(() => Skeleton),
-    normalCardImage: prop.spriteFrame(),
-    correctCardImage: prop.spriteFrame(),
-    wrongCardImage: prop.spriteFrame(),
     bg2Image: prop.spriteFrame(),
-    star: prop.component(() => Skeleton),
     track: prop.node(),
-    audioManager: prop.component(() => AudioManager),
-    finish: prop.component(() => ParticleSystem),
+    ...BasePictureQuiz.quizProperties,
   };
   vehicleName: Node | null = null;
   vehicleImages: (SpriteFrame | null)[] = [];

@@ -1,5 +1,6 @@
 // Theme data of the vehicles: the vehicles, the piece numbers and the piece table.
 import type { SpriteFrame } from '../../../../engine';
+import { PieceOption } from '../../base/PieceOption';
 
 /** The page's vehicle; member names are also the names of its voice clips. */
 export enum VehicleType {
@@ -32,13 +33,7 @@ export enum VehiclePuzzleType {
 }
 
 /** One piece: its picture, its number and the scale its card takes while offering it. */
-export class VehicleOption {
-  constructor(
-    public image: SpriteFrame | null = null,
-    public type: VehiclePuzzleType = VehiclePuzzleType.none,
-    public scale = 1,
-  ) {}
-}
+export class VehicleOption extends PieceOption<VehiclePuzzleType> {}
 
 /**
  * Piece k takes picture `pictures[k - 1]` (a position in the page's picture list, counted from
@@ -70,12 +65,7 @@ export class VehicleUtils {
   /** The ordered pieces of a vehicle; `none` and values outside the table give none. */
   static configureOptionWithVehicleType(type: VehicleType, images: readonly (SpriteFrame | null)[]): VehicleOption[] {
     const row = (VEHICLE_PIECE_TABLE as Partial<Record<number, { pictures: readonly number[]; scales: readonly number[] }>>)[type];
-    if (!row) return [];
-    return row.pictures.map((picture, i) => {
-      const image = images[picture - 1] ?? null;
-      if (!image) console.warn(`交通工具 ${VehicleType[type]}: 第 ${i + 1} 块没有图片`);
-      return new VehicleOption(image, (i + 1) as VehiclePuzzleType, row.scales[i] ?? 1);
-    });
+    return VehicleOption.listed(`交通工具 ${VehicleType[type]}`, images, row?.scales, row?.pictures);
   }
 
   /** The two boats leave by moving their node; the others drive off inside their skeleton. */
