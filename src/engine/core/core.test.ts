@@ -114,6 +114,25 @@ describe('scheduler and clock', () => {
   });
 });
 
+describe('skipping game time', () => {
+  it('draws only the last frame of a skip, none while drawing is held, and updates in every frame', () => {
+    let drawn = 0, updated = 0;
+    engine.addSystem('test-draw', 95, () => { drawn++; });
+    engine.addSystem('test-update', 60, () => { updated++; });
+    try {
+      engine.fastForward(1);
+      expect([drawn, updated]).toEqual([1, 60]);
+      engine.drawHeld = true;
+      engine.fastForward(1);
+      engine.tick(1 / 60);
+      expect([drawn, updated]).toEqual([1, 121]);
+      engine.drawHeld = false;
+      engine.tick(1 / 60);
+      expect([drawn, updated]).toEqual([2, 122]);
+    } finally { engine.drawHeld = false; engine.removeSystem('test-draw'); engine.removeSystem('test-update'); }
+  });
+});
+
 describe('tweens', () => {
   it.each([
     ['to', tween({ v: 0 }).to(1, { v: 10 }), 10],

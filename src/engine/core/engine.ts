@@ -214,6 +214,7 @@ export class Engine {
     this.acc = 0;
     this.frames = 0;
     this.ended = false;
+    this.drawHeld = false;
     hub.startQueue = [];
     hub.updaters.clear();
     hub.destroyQueue = [];
