@@ -24,7 +24,7 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** How long one skipUntil lets loads in flight hold its steps, in real time. */
+/** How long one skipUntil lets loads in flight and awaited voices hold its steps at least, in real time. */
 const IO_WAIT_MS = 20000;
 
 export interface OpenOptions { setting?: string; scene?: string; bundles?: string[]; width?: number; height?: number }
@@ -123,21 +123,28 @@ export async function openGame(browser: Browser, opts: OpenOptions = {}): Promis
       await g.frames(2);
     },
     async skipUntil(condition, maxSeconds = 30, step = 0.25) {
-      // The page steps itself (one round trip per wait, nothing drawn meanwhile); before each
-      // step it lets loads in flight land, so a slow disk costs real time, not game time. A load
-      // that never lands (a fault under test) stops holding the steps after IO_WAIT_MS.
+      // The page steps itself (one round trip per wait, nothing drawn meanwhile). Between steps
+      // it lets loads in flight land and voices the game waits on play out, in real time as a
+      // child would hear them, looking at the condition meanwhile; a load or voice that never
+      // ends (a fault under test) stops holding the steps after the longer of IO_WAIT_MS and
+      // the wait's own game time.
       const held = await page.evaluate(async ([c, max, st, ioWaitMs]) => {
-        const e = (window as any).__engine.engine;
+        const w = (window as any).__engine;
+        const e = w.engine, audio = w.audioEngine;
         const holds = new Function(`return (${c});`) as () => unknown;
         const rest = (): Promise<void> => new Promise(r => setTimeout(r, 5));
-        const ioUntil = performance.now() + ioWaitMs;
+        const holdUntil = performance.now() + Math.max(ioWaitMs, max * 1000);
+        const busy = (): boolean => (e.settling || audio.awaitedCount > 0) && performance.now() < holdUntil;
         e.drawHeld = true;
         try {
           for (let t = 0; t <= max; t += st) {
             if (await holds()) return true;
             e.fastForward(st);
             await rest();
-            while (e.settling && performance.now() < ioUntil) await rest();
+            while (busy()) {
+              await rest();
+              if (await holds()) return true;
+            }
           }
           return false;
         } finally { e.drawHeld = false; }

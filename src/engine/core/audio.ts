@@ -62,7 +62,7 @@ export class HeadlessAudioBackend implements AudioBackend {
 
 export enum AudioState { ERROR = -1, INITIALZING = 0, PLAYING = 1, PAUSED = 2, STOPPED = 3 }
 
-interface Instance { id: number; clip: AudioClip; voice: AudioVoice; channel: PlayedRecord['channel']; finish: (() => void) | null; state: AudioState }
+interface Instance { id: number; clip: AudioClip; voice: AudioVoice; channel: PlayedRecord['channel']; finish: (() => void) | null; state: AudioState; loop: boolean }
 
 class AudioEngine {
   backend: AudioBackend = new HeadlessAudioBackend();
@@ -75,7 +75,7 @@ class AudioEngine {
   private startInstance(clip: AudioClip | null, loop: boolean, volume: number, channel: PlayedRecord['channel']): number {
     if (!clip) { console.warn('audio: no clip to play'); return -1; }
     const id = this.nextId++;
-    const inst: Instance = { id, clip, voice: null as unknown as AudioVoice, channel, finish: null, state: AudioState.PLAYING };
+    const inst: Instance = { id, clip, voice: null as unknown as AudioVoice, channel, finish: null, state: AudioState.PLAYING, loop };
     this.instances.set(id, inst);
     const rec: PlayedRecord = { clip: clip.path || clip.name, loop, volume, at: engine.clock.now(), channel, id };
     if (this.backend instanceof HeadlessAudioBackend) this.backend.played.push(rec);
@@ -137,6 +137,12 @@ class AudioEngine {
   resumeAll(): void { for (const [id] of this.instances) this.resume(id); }
 
   get playingCount(): number { return this.instances.size; }
+  /** Clips playing once whose end something waits for (they have a finish callback). */
+  get awaitedCount(): number {
+    let n = 0;
+    for (const i of this.instances.values()) if (i.state === AudioState.PLAYING && !i.loop && i.finish) n++;
+    return n;
+  }
   reset(): void { this.stopAll(); this.instances.clear(); if (this.backend instanceof HeadlessAudioBackend) this.backend.clear(); }
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   Component, EventCustom, EventTarget, MemorySource, Node, assetManager, director, engine, localStorage,
-  MemoryStorage, prop, registerComponent, tween, Rect, Bundle, parseManifest, SceneAsset,
+  MemoryStorage, prop, registerComponent, tween, Rect, Bundle, parseManifest, SceneAsset, AudioClip, audioEngine,
 } from './index';
 
 class Probe extends Component {
@@ -130,6 +130,21 @@ describe('skipping game time', () => {
       engine.tick(1 / 60);
       expect([drawn, updated]).toEqual([2, 122]);
     } finally { engine.drawHeld = false; engine.removeSystem('test-draw'); engine.removeSystem('test-update'); }
+  });
+
+  it('counts the voices playing once that something waits to end, until they end or stop', () => {
+    audioEngine.reset();
+    const once = audioEngine.play(AudioClip.make('once', 1));
+    audioEngine.play(AudioClip.make('unwatched', 1));
+    const looped = audioEngine.play(AudioClip.make('looped', 1), true);
+    const stopped = audioEngine.play(AudioClip.make('stopped', 5));
+    for (const id of [once, looped, stopped]) audioEngine.setFinishCallback(id, () => {});
+    expect(audioEngine.awaitedCount).toBe(2);
+    audioEngine.stop(stopped);
+    expect(audioEngine.awaitedCount).toBe(1);
+    engine.advance(1.1);
+    expect(audioEngine.awaitedCount).toBe(0);
+    audioEngine.reset();
   });
 });
 
