@@ -1,7 +1,7 @@
 // In headless Chromium (Pixi on WebGL): frame work of "food_introduce" around the end of the
 // hamburger: the press, the badge, and the eating slide of both screens with the pig moving.
 // The cards are dropped and OK is touched through the dish's own handlers; real frames are
-// timed for 6.5 s from the OK touch.
+// timed for 6.5 s from 1.5 s after the OK touch (a frame moves game time by at most 0.1 s).
 // Run: npx tsx bench/food_introduce.bench.ts   (E2E_SKIP_BUILD=1 to reuse .cache/bench-dist)
 import setup from '../test/e2e/setup';
 import { launch, openGame } from '../test/e2e/browser';
@@ -31,6 +31,8 @@ async function main(): Promise<void> {
     await g.skipUntil(`${MAKER}.okButton.active && Math.abs(${MAKER}.okButton.y + 300) < 1`, 3, 0.1);
     await g.skip(0.5);
     await g.page.evaluate(m => { (new Function(`return ${m}`)() as any).okButton.emit('touchstart', {}); }, MAKER);
+    // past the press: the badge, the finish voice and the slide follow within the measured stretch
+    await g.skip(1.5);
     const s = await measureFrames(g, 6500, `${MAKER}.bg3.activeInHierarchy && ${MAKER}.bg3.x > 0`);
     console.log(frameLine('food_introduce hamburger press, badge and eating slide', s, `, sliding in ${s.probed}`));
     const errors = g.errors.filter(x => !x.includes('404'));
