@@ -45,7 +45,7 @@ function engineTouch(g: GamePage, points: Array<{ x: number; y: number }>): Prom
   }, points);
 }
 
-interface Shots { sown?: string; ripe?: string; pile?: string; light?: string }
+interface Shots { sowing?: string; sown?: string; ripe?: string; pile?: string; light?: string }
 
 /** Plays a stage to its end: plot 0 by pointer, the others through the engine. */
 async function playStage(g: GamePage, stage: string, cls: string, full: number, shots: Shots): Promise<void> {
@@ -61,6 +61,12 @@ async function playStage(g: GamePage, stage: string, cls: string, full: number, 
       }
       if (step.plot === 0) await g.tap(step.at.x, step.at.y);
       else await engineTouch(g, [step.at]);
+      if (shots.sowing && step.plot === 0) {
+        // the bag turns to pour (0.5 s) and its shower falls on the plot
+        await g.skip(0.2);
+        await g.screenshot(shots.sowing);
+        delete shots.sowing;
+      }
       continue;
     }
     if (step?.kind === 'drag') {
@@ -95,7 +101,7 @@ describe('vegetable garden in Chromium', () => {
     await g.screenshot('seed_vegetables_title');
     await g.skipUntil(`${STAGE('seedOne', 'SeedVegetables')}.node.active`, 8);
     await playStage(g, 'seedOne', 'SeedVegetables', 12, {
-      sown: 'seed_vegetables_sown', ripe: 'seed_vegetables_ripe', pile: 'seed_vegetables_pile', light: 'seed_vegetables_light',
+      sowing: 'seed_vegetables_sowing', sown: 'seed_vegetables_sown', ripe: 'seed_vegetables_ripe', pile: 'seed_vegetables_pile', light: 'seed_vegetables_light',
     });
     await g.skipUntil(`${STAGE('seedTwo', 'SeedVegetablesTwo')}.node.active && !${STAGE('seedOne', 'SeedVegetables')}.node.active`, 8);
     await playStage(g, 'seedTwo', 'SeedVegetablesTwo', 6, { ripe: 'seed_vegetables_two_ripe', pile: 'seed_vegetables_two_pile' });
