@@ -1,5 +1,6 @@
 // Scenery of the train games: the sky and meadow behind everything, the rails that scroll with
 // each panel, the houses, grass tufts, the speech bubble and the word pictures in it.
+import { plateTextWidth } from '../../tools/content/raster.ts';
 import { INK, PALETTE, darken, lighten, outlined, svgDoc } from './style.ts';
 
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -126,7 +127,10 @@ export function wordSvg(text: string, size: { width: number; height: number } = 
   const { width: w, height: h } = size;
   const cjk = /[\u4e00-\u9fff]/.test(text);
   const chars = [...text].length;
-  const font = Math.min(h * 0.72, (w - 10) / Math.max(1, chars) * (cjk ? 1 : 1.8));
+  const guess = Math.min(h * 0.72, (w - 10) / Math.max(1, chars) * (cjk ? 1 : 1.8));
+  // the guess suits most words; a long or wide one ("Tyrannosaurus") is measured and shrunk to fit
+  const inked = plateTextWidth(text, guess), room = w - 16;
+  const font = inked > room ? guess * room / inked : guess;
   return svgDoc(w, h, `<text x="${w / 2}" y="${(h / 2 + font * 0.35).toFixed(1)}" font-family="Noto Sans SC" font-weight="700" font-size="${font.toFixed(1)}" fill="${INK}" text-anchor="middle">${esc(text)}</text>`);
 }
 

@@ -1,8 +1,9 @@
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BUDGET, MB, budgetLines, codeSizes, formatLine } from './budget';
+import { BUDGET, MB, budgetLines, codeSizes, dirBytes, formatLine } from './budget';
 
 describe('size budgets', () => {
   it.each<{ name: string; bundles: Record<string, number>; code: number; over: string[] }>([
@@ -20,6 +21,19 @@ describe('size budgets', () => {
     const [, theme] = budgetLines({ bundles: { main: 0, resources: 0, farm_animal: 1.5 * MB }, fonts: 0 });
     expect(formatLine(theme!)).toBe('bundle "farm_animal": 1.50 MB of 1.20 MB -- OVER BUDGET');
     expect(theme!.budget).toBe(BUDGET.themeBundle);
+  });
+
+  it('counts a bundle folder as du -sb does, folders included, against a decimal budget', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'budget-du-'));
+    mkdirSync(join(dir, 'image', 'deep'), { recursive: true });
+    writeFileSync(join(dir, 'manifest.json'), 'x'.repeat(123));
+    writeFileSync(join(dir, 'image', 'a.png'), 'x'.repeat(4567));
+    writeFileSync(join(dir, 'image', 'deep', 'b.ogg'), '');
+    expect(dirBytes(dir)).toBe(Number(execFileSync('du', ['-sb', dir], { encoding: 'utf8' }).split('\t')[0]));
+    expect(dirBytes(dir)).toBeGreaterThan(123 + 4567);
+    expect(BUDGET.themeBundle).toBe(1_200_000);
+    const over = (bytes: number) => budgetLines({ bundles: { main: 0, resources: 0, farm_animal: bytes }, fonts: 0 })[1]!.over;
+    expect([over(1_199_999), over(1_200_000), over(1_200_001)]).toEqual([false, false, true]);
   });
 
   it('counts the start chunks, the main package\'s chunks and the chunks loaded with a later scene apart', () => {

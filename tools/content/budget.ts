@@ -1,9 +1,11 @@
 // Download budgets. The mini-game platforms take a main package of 4 MB and 20 MB in all; the
-// budgets leave room under both. 1 MB here is 1024 * 1024 bytes, as the platforms count.
+// budgets leave room under both. Sizes are counted as `du -sb` counts a folder (every file and
+// folder entry, in bytes) and 1 MB is 1,000,000 bytes, so the build reports what a check of the
+// shipped folders finds, with the stricter reading of the platforms' limits.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const MB = 1024 * 1024;
+export const MB = 1_000_000;
 
 /** What ships in the main package: the start bundles, the start path's code and the UI fonts. */
 export const MAIN_PACKAGE_BUNDLES = ['main', 'resources'] as const;
@@ -58,9 +60,10 @@ export function budgetLines(s: Sizes): BudgetLine[] {
   return lines;
 }
 
+/** Bytes of a folder as `du -sb` gives them: the apparent size of every file and folder in it, itself included. */
 export function dirBytes(dir: string): number {
   if (!existsSync(dir)) return 0;
-  let n = 0;
+  let n = statSync(dir).size;
   for (const name of readdirSync(dir)) {
     const p = join(dir, name);
     const st = statSync(p);

@@ -13,7 +13,7 @@ import { buildSkeleton } from './spine.ts';
 import { checkBundles } from './check.ts';
 import { budgetLines, formatLine, measure } from './budget.ts';
 import { writeContactSheet } from './sheet.ts';
-import { writeUiFonts } from './uifont.ts';
+import { missingLabelGlyphs, writeUiFonts } from './uifont.ts';
 import type { BundleContent, PictureSpec } from './types.ts';
 import type { Image } from './image.ts';
 
@@ -117,10 +117,17 @@ async function addScenes(writers: Map<string, BundleWriter>): Promise<void> {
   }
 }
 
-/** The UI font subsets, beside the bundles folder (game sources change them too, so always checked). */
-async function uiFonts(bundlesDir: string, bundles: readonly string[]): Promise<void> {
-  const { chars, bytes } = await writeUiFonts(bundlesDir, join(dirname(bundlesDir), 'fonts'), bundles);
+/**
+ * The UI font subsets, beside the bundles folder (game sources change them too, so always
+ * checked); returns the number of Label characters they cannot draw, each reported.
+ */
+async function uiFonts(bundlesDir: string, bundles: readonly string[]): Promise<number> {
+  const fontsDir = join(dirname(bundlesDir), 'fonts');
+  const { chars, bytes } = await writeUiFonts(bundlesDir, fontsDir, bundles);
   console.log(`content: UI font for ${chars} characters: ${Object.entries(bytes).map(([f, n]) => `${f} ${(n / 1024).toFixed(0)} KiB`).join(', ')}`);
+  const missing = await missingLabelGlyphs(bundlesDir, fontsDir, bundles);
+  for (const m of missing) console.error(`content: the UI font has no glyph for "${m.char}" (U+${m.char.codePointAt(0)!.toString(16).toUpperCase()}) of the label "${m.label}"`);
+  return missing.length;
 }
 
 /**
@@ -140,8 +147,8 @@ export async function build(args: string[]): Promise<number> {
   if (args.includes('--if-stale') && existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === hash &&
       BUNDLES.every(b => existsSync(join(BUNDLES_DIR, b, 'manifest.json')))) {
     console.log('content: sources unchanged, bundles are up to date');
-    await uiFonts(BUNDLES_DIR, BUNDLES);
-    return checkBudgets(BUNDLES_DIR, BUNDLES, strict);
+    const unfit = await uiFonts(BUNDLES_DIR, BUNDLES);
+    return Math.max(checkBudgets(BUNDLES_DIR, BUNDLES, strict), unfit ? 1 : 0);
   }
   const writers = new Map<string, BundleWriter>();
   for (const b of BUNDLES) {
@@ -164,13 +171,13 @@ export async function build(args: string[]): Promise<number> {
     if (sheet) writeContactSheet(join(BUNDLES_DIR, name), join(SHEETS_DIR, `${name}.png`));
   }
   writeFileSync(stampFile, hash + '\n');
-  await uiFonts(BUNDLES_DIR, BUNDLES);
+  const unfit = await uiFonts(BUNDLES_DIR, BUNDLES);
   const problems = checkBundles(BUNDLES_DIR);
   for (const p of problems) console.error(`content: ${p}`);
   const assets = [...writers.values()].reduce((n, w) => n + Object.keys(w.assets).length, 0);
   console.log(`content: ${writers.size} bundles, ${assets} assets in ${((performance.now() - t0) / 1000).toFixed(1)} s` +
     (problems.length ? `, ${problems.length} problems` : ''));
-  return checkBudgets(BUNDLES_DIR, BUNDLES, strict);
+  return Math.max(checkBudgets(BUNDLES_DIR, BUNDLES, strict), unfit ? 1 : 0);
 }
 
 /**

@@ -35,6 +35,8 @@ export class BundleWriter {
   readonly files = new Map<string, Uint8Array>();
   readonly assets: Record<string, ManifestAsset> = {};
   readonly scenes: Record<string, string> = {};
+  /** The file first written with each content, so a picture or clip named twice ships once. */
+  private readonly fileOfContent = new Map<string, string>();
 
   constructor(readonly name: string) {}
 
@@ -48,10 +50,22 @@ export class BundleWriter {
     this.files.set(file, bytes);
   }
 
+  /**
+   * Adds a file that one asset alone reads, unless the same bytes already ship under another
+   * name (the shape quiz names one picture under several shapes): returns the file to read.
+   */
+  private addShared(file: string, bytes: Uint8Array): string {
+    const content = hashOf(posix.extname(file), bytes);
+    const first = this.fileOfContent.get(content);
+    if (first !== undefined && first !== file) return first;
+    this.addFile(file, bytes);
+    this.fileOfContent.set(content, file);
+    return file;
+  }
+
   sprite(key: string, png: Uint8Array, width: number, height: number): void {
     this.claim(key);
-    const file = `${key}.png`;
-    this.addFile(file, png);
+    const file = this.addShared(`${key}.png`, png);
     this.assets[key] = { type: 'sprite', file, bytes: png.length, width, height };
   }
 
@@ -81,8 +95,7 @@ export class BundleWriter {
 
   audio(key: string, ogg: Uint8Array, duration: number): void {
     this.claim(key);
-    const file = `${key}.ogg`;
-    this.addFile(file, ogg);
+    const file = this.addShared(`${key}.ogg`, ogg);
     this.assets[key] = { type: 'audio', file, bytes: ogg.length, duration };
   }
 
@@ -102,8 +115,8 @@ export class BundleWriter {
 
   raw(key: string, bytes: Uint8Array): void {
     this.claim(key);
-    this.addFile(key, bytes);
-    this.assets[key] = { type: 'raw', file: key, bytes: bytes.length };
+    const file = this.addShared(key, bytes);
+    this.assets[key] = { type: 'raw', file, bytes: bytes.length };
   }
 
   scene(name: string, json: unknown): void {

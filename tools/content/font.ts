@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { inflateSync } from 'node:zlib';
+import * as hb from 'harfbuzzjs';
 
 export function woffToSfnt(woff: Uint8Array): Uint8Array {
   const src = Buffer.from(woff.buffer, woff.byteOffset, woff.byteLength);
@@ -47,19 +48,59 @@ export function woffToSfnt(woff: Uint8Array): Uint8Array {
 
 export const PLATE_FONT_FAMILY = 'Noto Sans SC';
 
-/**
- * TTF files of Noto Sans SC (bold) for resvg: the Simplified-Chinese subset plus the Latin subset,
- * unpacked once into the cache folder.
- */
-export function plateFontFiles(cacheDir: string): string[] {
-  const require = createRequire(import.meta.url);
-  const pkgDir = dirname(require.resolve('@fontsource/noto-sans-sc/package.json'));
+const pkgDir = (): string => dirname(createRequire(import.meta.url).resolve('@fontsource/noto-sans-sc/package.json'));
+
+/** One bold subset of the font package unpacked to TTF in the cache folder (resvg reads TTF only). */
+function plateTtf(cacheDir: string, subset: string): string {
+  const name = `noto-sans-sc-${subset}-700-normal`;
   const dir = join(cacheDir, 'fonts');
-  mkdirSync(dir, { recursive: true });
-  return ['chinese-simplified', 'latin'].map(subset => {
-    const name = `noto-sans-sc-${subset}-700-normal`;
-    const ttf = join(dir, `${name}.ttf`);
-    if (!existsSync(ttf)) writeFileSync(ttf, woffToSfnt(readFileSync(join(pkgDir, 'files', `${name}.woff`))));
-    return ttf;
-  });
+  const ttf = join(dir, `${name}.ttf`);
+  if (!existsSync(ttf)) {
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(ttf, woffToSfnt(readFileSync(join(pkgDir(), 'files', `${name}.woff`))));
+  }
+  return ttf;
+}
+
+/** The subsets every plate is set from: Simplified Chinese and Latin. */
+const BASE_SUBSETS = ['chinese-simplified', 'latin'] as const;
+
+const cmaps = new Map<string, Set<number>>();
+function cmapOf(ttf: string): Set<number> {
+  let c = cmaps.get(ttf);
+  if (!c) { c = new Set(new hb.Face(new hb.Blob(readFileSync(ttf))).collectUnicodes()); cmaps.set(ttf, c); }
+  return c;
+}
+
+/** The package's other subsets (rarer characters such as 鮟 or 鲼) with the code point ranges each holds. */
+let rarer: Array<{ subset: string; ranges: Array<[number, number]> }> | null = null;
+function rarerSubsets(): NonNullable<typeof rarer> {
+  if (!rarer) {
+    const table = JSON.parse(readFileSync(join(pkgDir(), 'unicode.json'), 'utf8')) as Record<string, string>;
+    rarer = Object.entries(table).map(([key, list]) => ({
+      subset: key.replace(/^\[(\d+)\]$/, '$1'),
+      ranges: list.split(',').map(r => r.trim().replace(/^U\+/i, '').split('-').map(h => parseInt(h, 16))).map(([a, b]) => [a!, b ?? a!] as [number, number]),
+    }));
+  }
+  return rarer;
+}
+
+/**
+ * TTF files of Noto Sans SC (bold) for resvg that hold every character of `text`: the Simplified
+ * Chinese and Latin subsets, plus each rarer subset a character needs. A character no subset has
+ * a glyph for is an error naming it, rather than a box on a picture.
+ */
+export function plateFontFiles(cacheDir: string, text = ''): string[] {
+  const files = BASE_SUBSETS.map(s => plateTtf(cacheDir, s));
+  const missing: string[] = [];
+  for (const ch of new Set(text)) {
+    const cp = ch.codePointAt(0)!;
+    if (cp <= 0x20 || files.some(f => cmapOf(f).has(cp))) continue;
+    const from = rarerSubsets().find(s => s.ranges.some(([a, b]) => cp >= a && cp <= b));
+    const ttf = from && plateTtf(cacheDir, from.subset);
+    if (ttf && cmapOf(ttf).has(cp)) files.push(ttf);
+    else missing.push(ch);
+  }
+  if (missing.length) throw new Error(`the name-plate font has no glyph for ${missing.map(c => `"${c}" (U+${c.codePointAt(0)!.toString(16).toUpperCase()})`).join(', ')} in "${text}"`);
+  return files;
 }

@@ -27,7 +27,30 @@ export interface Raster {
 }
 
 const memo = new Map<string, Raster>();
-let fontFiles: string[] | null = null;
+
+/** The characters an SVG sets as text (markup and entities resolved). */
+export function svgText(svg: string): string {
+  const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+  return [...svg.matchAll(/<text\b[^>]*>([\s\S]*?)<\/text>/g)].map(m => m[1]!.replace(/<[^>]*>/g, '')
+    .replace(/&(#x[0-9a-f]+|#\d+|\w+);/gi, (all, e: string) => e[0] === '#' ? String.fromCodePoint(parseInt(e[1] === 'x' || e[1] === 'X' ? e.slice(2) : e.slice(1), e[1] === 'x' || e[1] === 'X' ? 16 : 10)) : entities[e] ?? all)).join('');
+}
+
+/** The fonts for an SVG's text; none when it sets no text. */
+function fontsFor(svg: string): string[] {
+  return svg.includes('<text') ? plateFontFiles(CACHE_DIR, svgText(svg)) : [];
+}
+
+/**
+ * Width in picture units of `text` set in the bold plate font at `fontSize`, as resvg draws it
+ * (the inked extent), so a word can be fitted to the board it is written on.
+ */
+export function plateTextWidth(text: string, fontSize: number): number {
+  const escaped = text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  const width = Math.ceil(fontSize * Math.max(1, [...text].length) * 1.5 + 20);
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${Math.ceil(fontSize * 2)}"><text x="10" y="${fontSize * 1.4}" font-family="${PLATE_FONT_FAMILY}" font-weight="700" font-size="${fontSize}">${escaped}</text></svg>`;
+  const r = new Resvg(svg, { font: { loadSystemFonts: false, fontFiles: fontsFor(svg), defaultFontFamily: PLATE_FONT_FAMILY, sansSerifFamily: PLATE_FONT_FAMILY }, logLevel: 'error' });
+  return r.getBBox()?.width ?? 0;
+}
 
 export function hashOf(...parts: Array<string | Uint8Array>): string {
   const h = createHash('sha1');
@@ -47,7 +70,10 @@ export function emojiSvg(code: string): string {
  */
 export function rasterize(svg: string, width: number, height: number, opts: RasterOptions = {}): Raster {
   const w = Math.round(width), h = Math.round(height);
-  const key = hashOf('r2', RESVG_VERSION, svg, String(w), String(h), opts.crisp ? 'crisp' : 'aa');
+  const fonts = fontsFor(svg);
+  // pictures set from the usual two subsets keep their cached pixels; a rarer subset is part of the key
+  const rarerFonts = fonts.slice(2).map(f => f.split('/').pop()!);
+  const key = hashOf('r2', RESVG_VERSION, svg, String(w), String(h), opts.crisp ? 'crisp' : 'aa', ...rarerFonts);
   const hit = memo.get(key);
   if (hit) return hit;
   const file = join(CACHE_DIR, 'raster', `${key}.png`);
@@ -56,7 +82,7 @@ export function rasterize(svg: string, width: number, height: number, opts: Rast
     const png = new Uint8Array(readFileSync(file));
     result = { image: decodePng(png), png };
   } else {
-    const image = render(svg, w, h, opts);
+    const image = render(svg, w, h, opts, fonts);
     // the cache keeps the exact pixels: pictures are cut and composed from them later
     const png = encodePngRgba(image);
     mkdirSync(dirname(file), { recursive: true });
@@ -67,9 +93,8 @@ export function rasterize(svg: string, width: number, height: number, opts: Rast
   return result;
 }
 
-function render(svg: string, w: number, h: number, opts: RasterOptions): Image {
-  const needsFont = svg.includes('<text');
-  if (needsFont && !fontFiles) fontFiles = plateFontFiles(CACHE_DIR);
+function render(svg: string, w: number, h: number, opts: RasterOptions, fontFiles: string[]): Image {
+  const needsFont = fontFiles.length > 0;
   const probe = new Resvg(svg, { font: { loadSystemFonts: false } });
   const sw = probe.width, sh = probe.height;
   const fitWidth = sw / sh >= w / h;
@@ -78,7 +103,7 @@ function render(svg: string, w: number, h: number, opts: RasterOptions): Image {
     shapeRendering: opts.crisp ? 1 : 2,
     textRendering: 1,
     font: needsFont
-      ? { loadSystemFonts: false, fontFiles: fontFiles ?? [], defaultFontFamily: PLATE_FONT_FAMILY, sansSerifFamily: PLATE_FONT_FAMILY }
+      ? { loadSystemFonts: false, fontFiles, defaultFontFamily: PLATE_FONT_FAMILY, sansSerifFamily: PLATE_FONT_FAMILY }
       : { loadSystemFonts: false },
     logLevel: 'error',
   });

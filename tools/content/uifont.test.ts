@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import * as hb from 'harfbuzzjs';
 import fontverter from 'fontverter';
 import { build } from './build.ts';
-import { bundleLabelStrings, collectUiChars, labelStrings, UI_FONTS } from './uifont.ts';
+import { bundleLabelStrings, collectUiChars, labelStrings, missingLabelGlyphs, UI_FONTS } from './uifont.ts';
 import { BUNDLES } from '../../content/pictures/index.ts';
 
 async function cmapOf(file: string): Promise<Set<number>> {
@@ -58,6 +58,18 @@ describe('UI font of a content build', () => {
     for (const s of strings) for (const ch of s) if (ch > ' ' && !zh.has(ch.codePointAt(0)!) && !latin.has(ch.codePointAt(0)!)) missing.add(ch);
     expect([...missing]).toEqual([]);
     for (const ch of '0123456789%') expect(latin.has(ch.codePointAt(0)!), ch).toBe(true);
+  });
+
+  it('reports a label character it cannot draw, with its label, and nothing for the built labels', async () => {
+    expect(await missingLabelGlyphs(join(out, 'bundles'), join(out, 'fonts'), BUNDLES)).toEqual([]);
+    const dir = mkdtempSync(join(tmpdir(), 'uifont-missing-'));
+    try {
+      mkdirSync(join(dir, 'x', 'scenes'), { recursive: true });
+      writeFileSync(join(dir, 'x', 'scenes', 's.json'), JSON.stringify({ components: [{ type: 'Label', props: { string: '小鸭 ไก่' } }] }));
+      const missing = await missingLabelGlyphs(dir, join(out, 'fonts'), ['x']);
+      expect(missing.map(m => m.char)).toEqual(['ไ', 'ก', '่']);
+      expect(missing[0]!.label).toBe('小鸭 ไก่');
+    } finally { rmSync(dir, { recursive: true, force: true }); }
   });
 
   it('keeps the game texts and is far smaller than the full font', async () => {

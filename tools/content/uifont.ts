@@ -6,6 +6,8 @@ import { createRequire } from 'node:module';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import subsetFont from 'subset-font';
+import fontverter from 'fontverter';
+import * as hb from 'harfbuzzjs';
 import { hashOf, ROOT } from './raster.ts';
 
 export const UI_FONTS_DIR = join(ROOT, 'public', 'fonts');
@@ -112,4 +114,26 @@ export async function writeUiFonts(bundlesDir: string, outDir = UI_FONTS_DIR, bu
   }
   if (!upToDate && Object.keys(bytes).length === sources.length) writeFileSync(stampFile, hash + '\n');
   return { chars: chars.length, bytes };
+}
+
+/**
+ * Characters of the built Label strings that no UI font has a glyph for (they would show as
+ * boxes), each with a label it appears in; empty when every one can be drawn.
+ */
+export async function missingLabelGlyphs(bundlesDir: string, fontsDir = UI_FONTS_DIR, bundles?: readonly string[]): Promise<Array<{ char: string; label: string }>> {
+  const cmaps: Array<Set<number>> = [];
+  for (const f of UI_FONTS) {
+    const file = join(fontsDir, f.out);
+    if (!existsSync(file)) continue;
+    const sfnt = await fontverter.convert(readFileSync(file), 'sfnt');
+    cmaps.push(new Set(new hb.Face(new hb.Blob(sfnt)).collectUnicodes()));
+  }
+  const missing = new Map<string, string>();
+  for (const label of bundleLabelStrings(bundlesDir, bundles)) {
+    for (const ch of label) {
+      if (ch <= ' ' || missing.has(ch) || cmaps.some(c => c.has(ch.codePointAt(0)!))) continue;
+      missing.set(ch, label);
+    }
+  }
+  return [...missing].map(([char, label]) => ({ char, label }));
 }
