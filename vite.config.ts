@@ -30,6 +30,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 2000,
+    // the chunk graph, for the budget to tell the start path's code from code loaded with a scene
+    manifest: true,
     rollupOptions: {
       output: {
         // The drawing library in a chunk of its own beside the start chunk: it changes less often

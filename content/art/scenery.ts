@@ -175,8 +175,8 @@ export const FLAG_SIZE = { width: 200, height: 210 } as const;
 export const FLAG_WORD_SIZE = { width: 170, height: 66 } as const;
 
 /** The sign by a house: a board on a post whose foot is the picture's bottom middle. */
-export function flagSvg(): string {
-  const { width: w, height: h } = FLAG_SIZE;
+export function flagSvg(width: number = FLAG_SIZE.width): string {
+  const { height: h } = FLAG_SIZE, w = width;
   return svgDoc(w, h, [
     `<rect x="${w / 2 - 9}" y="120" width="18" height="${h - 124}" rx="6" ${outlined('#a0683a', 5)}/>`,
     `<rect x="6" y="42" width="${w - 12}" height="96" rx="18" ${outlined('#fff4dc', 7)}/>`,

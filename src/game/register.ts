@@ -1,5 +1,7 @@
-// Imports every game component file, so each registers under its file's name before any
-// scene data names it.
+// The start path's components register when the page loads: the shell, its widgets and the
+// launchers. Each game's components load with the first scene or prefab naming them (the name is
+// the file's name), so the start chunk does not carry every game's code.
+import { componentRegistry } from '../engine/core/component';
 import './lan/LanManager';
 import './lan/LocalizedAudioManager';
 import './lan/LocalizedAudioSource';
@@ -25,91 +27,14 @@ import './scripts/launch/QuitBack';
 import './scripts/launch/LaunchTwo';
 import './loading/Loading';
 import './loading_minigame/Loading2';
-import './scripts/farm_animal/farm_animal_intro/FarmAnimalPuzzleItem';
-import './scripts/farm_animal/farm_animal_intro/FarmAnimalPuzzle';
-import './scripts/farm_animal/farm_animal_intro/FarmAnimalIntroduce';
-import './scripts/farm_animal/farm_animal_answer/FarmAnimalOptionIndex';
-import './scripts/farm_animal/farm_animal_answer/FarmAnimalAnswer';
-import './scripts/vehicle/vehicle_introduce/VehiclePuzzleItem';
-import './scripts/vehicle/vehicle_introduce/VehiclePuzzle';
-import './scripts/vehicle/vehicle_introduce/VehicleIntroduce';
-import './scripts/vehicle/vehicle_answer/VehicleOptionIndex';
-import './scripts/vehicle/vehicle_answer/VehicleAnswer';
-import './scripts/profession/profession_intro/ProfessionPuzzleItem';
-import './scripts/profession/profession_intro/ProfessionPuzzle';
-import './scripts/profession/profession_intro/ProfessionIntroduce';
-import './scripts/profession/profession_answer/ProfessionOptionIndex';
-import './scripts/profession/profession_answer/ProfessionAnswer';
 import './ads/ad';
 import './ads/rec';
 import './ads/zindex';
-import './scripts/shape/jigsaw/car/CarEmptyShape';
-import './scripts/shape/jigsaw/flower/FlowerEmptyShape';
-import './scripts/shape/jigsaw/fish/FishEmptyShape';
-import './scripts/shape/jigsaw/cat/CatEmptyShape';
-import './scripts/shape/jigsaw/house/HouseEmptyShape';
-import './scripts/shape/jigsaw/car/ShapeJigsawCar';
-import './scripts/shape/jigsaw/flower/ShapeJigsawFlower';
-import './scripts/shape/jigsaw/fish/ShapeJigsawFish';
-import './scripts/shape/jigsaw/cat/ShapeJigsawCat';
-import './scripts/shape/jigsaw/house/ShapeJigsawHouse';
-import './scripts/shape/jigsaw/ShapeJigsaw';
-import './scripts/train/FoodFeedFoodType';
-import './scripts/train/FoodFeed';
-import './scripts/train/FruitFeedFruitType';
-import './scripts/train/FruitFeed';
-import './scripts/train/VegetableType';
-import './scripts/train/FeedVegetables';
-import './scripts/garden/VegetablesLandTwo';
-import './scripts/garden/VegetablesLand';
-import './scripts/garden/SeedVegetables';
-import './scripts/garden/SeedVegetablesTwo';
-import './scripts/garden/SeedVegetableHome';
-import './scripts/fruit_puzzle/FruitPuzzleIndex';
-import './scripts/fruit_puzzle/FruitPuzzleOwl';
-import './scripts/fruit_puzzle/FruitPuzzleCow';
-import './scripts/fruit_puzzle/FruitPuzzle';
-import './scripts/color/draw_picture/ColorBrush';
-import './scripts/color/draw_picture/ColorChoicePicture';
-import './scripts/color/draw_picture/ColorDrawingBoard';
-import './scripts/color/draw_picture/ColorDrawPicture';
-import './scripts/arboreal_animal/AnimalTintage';
-import './scripts/arboreal_animal/ArborealAnimal';
-import './scripts/shape/quiz/ShapeDistinguishFirst';
-import './scripts/shape/quiz/ShapeDistinguishSecond';
-import './scripts/shape/quiz/ShapeDistinguishThird';
-import './scripts/shape/quiz/ShapeDistinguishFourth';
-import './scripts/shape/quiz/ShapeDistinguish';
-import './scripts/train/ArborealAnimalGohomeType';
-import './scripts/train/ArborealAnimalGohome';
-import './scripts/train/DinosaurGoHomeType';
-import './scripts/train/DinosaurGoHome';
-import './scripts/train/SeaAnimalGohomeType';
-import './scripts/train/SeaAnimalGohome';
-import './scripts/sea_animal/introduce/SeaAnimalBodyItem';
-import './scripts/sea_animal/introduce/SeaAnimalPuzzle';
-import './scripts/sea_animal/introduce/SeaAnimalIntroduce';
-import './scripts/dinosaur/introduce_dinosaur/DinosaurBodyType';
-import './scripts/dinosaur/introduce_dinosaur/DinosaurFoodType';
-import './scripts/dinosaur/introduce_dinosaur/IntroduceDinosaur';
-import './scripts/dinosaur/introduce_dinosaur/IntroduceDinosaurHome';
-import './scripts/color/distinguish/Fruit';
-import './scripts/color/distinguish/Animal';
-import './scripts/color/distinguish/Toy';
-import './scripts/color/distinguish/BucketOfFruit';
-import './scripts/color/distinguish/BucketOfAnimal';
-import './scripts/color/distinguish/BucketOfToy';
-import './scripts/color/distinguish/ColorDistinguishFruit';
-import './scripts/color/distinguish/ColorDistinguishAnimal';
-import './scripts/color/distinguish/ColorDistinguishToy';
-import './scripts/color/distinguish/ColorDistinguishBegin';
-import './scripts/color/distinguish/ColorDistinguish';
-import './scripts/food_introduce/FoodChooseOption';
-import './scripts/food_introduce/FoodMakeBase';
-import './scripts/food_introduce/FoodMakeHamburger';
-import './scripts/food_introduce/FoodMakeSandwich';
-import './scripts/food_introduce/FoodMakeCake';
-import './scripts/food_introduce/FoodMakeIcecream';
-import './scripts/food_introduce/FoodMakePizza';
-import './scripts/food_introduce/FoodMakeSteak';
-import './scripts/food_introduce/FoodIntroduce';
+
+const GAME_MODULES = import.meta.glob([
+  './scripts/*/**/*.ts',
+  '!./scripts/{base,widgets,launch,common}/**',
+  '!**/*.test.ts',
+  '!**/*[tT]estKit.ts',
+]);
+for (const [file, load] of Object.entries(GAME_MODULES)) componentRegistry.registerLater(file.slice(file.lastIndexOf('/') + 1, -'.ts'.length), load);

@@ -72,13 +72,39 @@ export function dirBytes(dir: string): number {
   return n;
 }
 
-/** Code chunks that load with the first scene needing them ship beside that scene's bundle. */
+/** Without the build's chunk graph: code chunks that load with the first scene needing them, by name. */
 export const LATER_CHUNK = /^physics-/;
+
+/** Sources whose dynamic imports load with a scene: each game's components, the physics library. */
+export const LATER_SOURCES = /^src\/(game\/|engine\/physics\/)/;
+
+interface ChunkEntry { file: string; src?: string; isEntry?: boolean; isDynamicEntry?: boolean; imports?: string[] }
+
+/**
+ * Chunk files that only load with a scene: the static closure of the dynamic entries the game
+ * and the physics loader import, less everything the page's entry needs at start.
+ */
+export function laterChunks(manifest: Record<string, ChunkEntry>): Set<string> {
+  const closure = (keys: string[]): Set<string> => {
+    const seen = new Set<string>();
+    const visit = (k: string): void => {
+      if (seen.has(k) || !manifest[k]) return;
+      seen.add(k);
+      for (const i of manifest[k]!.imports ?? []) visit(i);
+    };
+    keys.forEach(visit);
+    return seen;
+  };
+  const keys = Object.keys(manifest);
+  const start = closure(keys.filter(k => manifest[k]!.isEntry));
+  const later = closure(keys.filter(k => manifest[k]!.isDynamicEntry && LATER_SOURCES.test(manifest[k]!.src ?? k)));
+  return new Set([...later].filter(k => !start.has(k)).map(k => manifest[k]!.file.replace(/^assets\//, '')));
+}
 
 /**
  * The built page's code: the chunks its HTML loads first (entry script and module preloads), the
- * chunks of the main package (all but those loaded with a later scene) and all chunks.
- * Undefined when the page has not been built.
+ * chunks of the main package (all but those loaded with a later scene, read from the build's
+ * chunk graph when it is there) and all chunks. Undefined when the page has not been built.
  */
 export function codeSizes(distDir: string): { start: number; main: number; all: number; startFiles: string[] } | undefined {
   const html = join(distDir, 'index.html');
@@ -88,8 +114,11 @@ export function codeSizes(distDir: string): { start: number; main: number; all: 
   const size = (f: string) => (existsSync(join(distDir, f)) ? statSync(join(distDir, f)).size : 0);
   const assets = join(distDir, 'assets');
   const chunks = existsSync(assets) ? readdirSync(assets).filter(f => f.endsWith('.js')) : [];
+  const graph = join(distDir, '.vite', 'manifest.json');
+  const later = existsSync(graph) ? laterChunks(JSON.parse(readFileSync(graph, 'utf8')) as Record<string, ChunkEntry>) : null;
+  const isLater = (f: string) => (later ? later.has(f) : LATER_CHUNK.test(f));
   const sum = (files: string[]) => files.reduce((n, f) => n + size(join('assets', f)), 0);
-  return { start: startFiles.reduce((n, f) => n + size(f), 0), main: sum(chunks.filter(f => !LATER_CHUNK.test(f))), all: sum(chunks), startFiles };
+  return { start: startFiles.reduce((n, f) => n + size(f), 0), main: sum(chunks.filter(f => !isLater(f))), all: sum(chunks), startFiles };
 }
 
 /** Sizes of the bundles under `bundlesDir`, the fonts beside it and the code in `distDir`. */

@@ -50,6 +50,8 @@ export const dinosaurGohomeGame: GoHomeGame = {
   // Its clips are set on the game and played on the engine's audio.
   clipsZh: [],
   clipsEn: [],
+  // the game writes the word 121 left of the flag's right edge (its anchor)
+  wordFromRight: 121,
   component: shared => comp(DinosaurGoHome, {
     ...shared,
     homeImages: GOHOME_ORDER.map((_, i) => ref.sprite(keys.house(houseOf(i)))),

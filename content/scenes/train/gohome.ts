@@ -35,7 +35,11 @@ export interface GoHomeGame {
   clipsEn: readonly string[];
   /** The component with the game's own properties, given the shared ones. */
   component: (shared: Record<string, unknown>) => ComponentData;
+  /** How far left of the flag's right edge the game writes the word: the board is centred there (else mid-flag). */
+  wordFromRight?: number;
 }
+
+const flagWidth = (g: GoHomeGame): number => (g.wordFromRight ? g.wordFromRight * 2 : FLAG_SIZE.width);
 
 export function goHomeScene(g: GoHomeGame): SceneFile {
   const k = goHomeKeys(g.scene);
@@ -59,7 +63,7 @@ export function goHomeContent(g: GoHomeGame): BundleContent {
   const pictures: PictureSpec[] = [
     { path: k.sky, svg: meadowSvg(), ...SKY_SIZE },
     { path: k.track, svg: trackSvg(), ...TRACK_SIZE },
-    { path: k.flag, svg: flagSvg(), ...FLAG_SIZE },
+    { path: k.flag, svg: flagSvg(flagWidth(g)), ...FLAG_SIZE, width: flagWidth(g) },
   ];
   const train = { hangBones: g.hangBones, skins: [] };
   return {

@@ -68,6 +68,14 @@ export interface ComponentClass<T extends Component = Component> {
 
 class Registry {
   private byName = new Map<string, ComponentClass>();
+  private loaders = new Map<string, () => Promise<unknown>>();
+  /**
+   * Names a component whose code loads with the first scene or prefab naming it: `load` brings
+   * the module, which registers the class as usual.
+   */
+  registerLater(name: string, load: () => Promise<unknown>): void { if (!this.byName.has(name)) this.loaders.set(name, load); }
+  /** The load still to run before `name` can be made; null when it is registered or unknown. */
+  loaderOf(name: string): (() => Promise<unknown>) | null { return this.byName.has(name) ? null : this.loaders.get(name) ?? null; }
   register(name: string, cls: ComponentClass): void {
     const existing = this.byName.get(name);
     if (existing && existing !== cls) console.warn(`component "${name}" registered twice; the later class wins`);
@@ -76,6 +84,8 @@ class Registry {
   }
   get(name: string): ComponentClass | undefined { return this.byName.get(name); }
   has(name: string): boolean { return this.byName.has(name); }
+  /** Registered now, or loadable with its scene. */
+  knows(name: string): boolean { return this.byName.has(name) || this.loaders.has(name); }
   names(): string[] { return [...this.byName.keys()].sort(); }
 }
 

@@ -217,14 +217,29 @@ export function assetRefsOf(data: NodeData, defaultBundle: string): { bundle: st
   return out;
 }
 
-/** The code loads of the components a tree names (physics), each once. */
-function runtimeLoadsOf(data: NodeData): Array<() => Promise<void>> {
-  const loads = new Set<() => Promise<void>>();
+/** The code loads of the components a tree names (their own modules, physics), each once. */
+function runtimeLoadsOf(data: NodeData): Array<() => Promise<unknown>> {
+  const loads = new Set<() => Promise<unknown>>();
+  const types = new Set<string>();
+  // components attached, and those that references and handlers name
+  const scan = (v: unknown): void => {
+    if (Array.isArray(v)) { v.forEach(scan); return; }
+    if (!isObj(v)) return;
+    if (typeof v.$comp === 'string' && typeof v.type === 'string') types.add(v.type);
+    if (typeof v.$handler === 'string' && typeof v.component === 'string') types.add(v.component);
+    for (const x of Object.values(v)) scan(x);
+  };
   const visit = (d: NodeData): void => {
-    for (const c of d.components ?? []) { const load = componentRegistry.get(c.type)?.loadRuntime; if (load) loads.add(load); }
+    for (const c of d.components ?? []) { types.add(c.type); scan(c.props ?? {}); }
     for (const c of d.children ?? []) visit(c);
   };
   visit(data);
+  for (const type of types) {
+    const module = componentRegistry.loaderOf(type);
+    // a component's runtime (physics) is asked of its class, so its module comes first
+    if (module) loads.add(() => module().then(() => componentRegistry.get(type)?.loadRuntime?.()));
+    else { const load = componentRegistry.get(type)?.loadRuntime; if (load) loads.add(load); }
+  }
   return [...loads];
 }
 
