@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BUDGET, MB, budgetLines, codeSizes, dirBytes, formatLine } from './budget';
+import { BUDGET, MB, budgetLines, codeSizes, dirBytes, formatLine, laterChunks } from './budget';
 
 describe('size budgets', () => {
   it.each<{ name: string; bundles: Record<string, number>; code: number; over: string[] }>([
@@ -48,5 +48,27 @@ describe('size budgets', () => {
     // the renderer chunk loads at boot though no tag names it; physics loads with its first scene
     expect(codeSizes(dist)).toEqual({ start: 500, main: 550, all: 650, startFiles: ['assets/index-a1.js', 'assets/pixi-b2.js'] });
     expect(codeSizes(join(dist, 'missing'))).toBeUndefined();
+  });
+
+  it('reads from the chunk graph which chunks load with a scene: the games\' and the physics code, less what the start needs', () => {
+    const graph = {
+      'index.html': { file: 'assets/index-1.js', isEntry: true, imports: ['_engine-2.js', '_pixi-3.js'] },
+      '_engine-2.js': { file: 'assets/engine-2.js' },
+      '_pixi-3.js': { file: 'assets/pixi-3.js' },
+      // a drawing-library piece fetched at boot stays in the main package
+      'node_modules/pixi.js/lib/environment-browser/browserAll.mjs': { file: 'assets/browserAll-4.js', isDynamicEntry: true, src: 'node_modules/pixi.js/lib/environment-browser/browserAll.mjs' },
+      'src/game/scripts/farm_animal/FarmAnimalPuzzle.ts': { file: 'assets/FarmAnimalPuzzle-5.js', isDynamicEntry: true, src: 'src/game/scripts/farm_animal/FarmAnimalPuzzle.ts', imports: ['_PuzzleKit-6.js', '_engine-2.js'] },
+      '_PuzzleKit-6.js': { file: 'assets/PuzzleKit-6.js' },
+      'src/engine/physics/physics-lib.ts': { file: 'assets/physics-lib-7.js', isDynamicEntry: true, src: 'src/engine/physics/physics-lib.ts' },
+    };
+    expect([...laterChunks(graph)].sort()).toEqual(['FarmAnimalPuzzle-5.js', 'PuzzleKit-6.js', 'physics-lib-7.js']);
+    const dist = mkdtempSync(join(tmpdir(), 'budget-graph-'));
+    mkdirSync(join(dist, 'assets'));
+    mkdirSync(join(dist, '.vite'));
+    writeFileSync(join(dist, '.vite', 'manifest.json'), JSON.stringify(graph));
+    writeFileSync(join(dist, 'index.html'), '<script type="module" src="/assets/index-1.js"></script>');
+    for (const [i, e] of Object.values(graph).entries()) writeFileSync(join(dist, e.file), 'x'.repeat(10 ** (i % 3)));
+    const sizes = codeSizes(dist)!;
+    expect(sizes.all - sizes.main).toBe(10 ** (4 % 3) + 10 ** (5 % 3) + 10 ** (6 % 3));
   });
 });

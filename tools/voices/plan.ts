@@ -3,12 +3,12 @@ import { join } from 'node:path';
 import { VOICE_SCRIPTS } from '../../content/voices/index';
 import type { VoiceScript } from '../../content/voices/script';
 import { RECORDED_DIR } from './audioIndex';
-import { recordedHash, speechHash, type Lang } from './settings';
+import { recordedHash, speechHash, speechQuality, type Lang } from './settings';
 import { SOUND_EFFECTS, soundEffectHash, type SoundEffect } from './sfx';
 
 /** What makes one committed clip. */
 export type ClipSource =
-  | { kind: 'speech'; lang: Lang; text: string }
+  | { kind: 'speech'; lang: Lang; text: string; quality: number }
   | { kind: 'recorded'; lang: Lang; file: string }
   | { kind: 'sfx'; effect: SoundEffect };
 
@@ -37,7 +37,8 @@ export function planVoices(bundle: string, script: VoiceScript, recordedDir = RE
       if (existsSync(recorded)) {
         clips.push({ bundle, path, hash: recordedHash(readFileSync(recorded)), source: { kind: 'recorded', lang, file: recorded } });
       } else {
-        clips.push({ bundle, path, hash: speechHash(lang, text), source: { kind: 'speech', lang, text } });
+        const quality = speechQuality(bundle);
+        clips.push({ bundle, path, hash: speechHash(lang, text, quality), source: { kind: 'speech', lang, text, quality } });
       }
     }
   }

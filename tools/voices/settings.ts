@@ -32,14 +32,28 @@ export const FINISH = {
   padEnd: 0.08,
 } as const;
 
+/**
+ * Speech in the bundles that ship in the main package or sit near their download budget is
+ * encoded at Vorbis quality -1: each clip carries about 3.4 KB of codec headers whatever its
+ * length, so a two-second clip still comes to about 33 to 36 kbps in all, and speech stays clear.
+ */
+export const LEAN_SPEECH_QUALITY = -1;
+export const LEAN_SPEECH_BUNDLES: readonly string[] = ['resources', 'main', 'farm_animal', 'dinosaur', 'sea_animal', 'profession', 'arboreal_animal'];
+
+/** The Vorbis quality a bundle's speech is encoded at. */
+export function speechQuality(bundle: string): number {
+  return LEAN_SPEECH_BUNDLES.includes(bundle) ? LEAN_SPEECH_QUALITY : FINISH.quality;
+}
+
 /** Bumped whenever the synthesis or encoding steps change in a way the settings don't show. */
 export const SYNTH_VERSION = 1;
 
 export const sha1 = (data: string | Uint8Array): string => createHash('sha1').update(data).digest('hex');
 
 /** Hash of a synthetic spoken clip: its text, voice, finishing and the synth version. */
-export function speechHash(lang: Lang, text: string): string {
-  return sha1(JSON.stringify({ kind: 'speech', text, voice: SPEECH[lang], finish: FINISH, version: SYNTH_VERSION }));
+export function speechHash(lang: Lang, text: string, quality: number = FINISH.quality): string {
+  const finish = quality === FINISH.quality ? FINISH : { ...FINISH, quality };
+  return sha1(JSON.stringify({ kind: 'speech', text, voice: SPEECH[lang], finish, version: SYNTH_VERSION }));
 }
 
 /** Hash of a recorded clip: its bytes alone. */

@@ -44,6 +44,6 @@ export function finishEffects(): string[] {
 }
 
 /** Encodes a WAV as mono Ogg Vorbis at the clip rate. */
-export function encodeOgg(wav: string, ogg: string, effects: readonly string[] = []): void {
-  run('sox', [wav, '-r', String(FINISH.rate), '-c', '1', '-C', String(FINISH.quality), ogg, ...effects]);
+export function encodeOgg(wav: string, ogg: string, effects: readonly string[] = [], quality: number = FINISH.quality): void {
+  run('sox', [wav, '-r', String(FINISH.rate), '-c', '1', '-C', String(quality), ogg, ...effects]);
 }

@@ -42,7 +42,7 @@ function make(clip: PlannedClip, ogg: string, tmp: string): void {
     }
     const wav = join(tmp, 'speech.wav');
     speakToWav(source.lang, source.text, wav, tmp);
-    encodeOgg(wav, ogg);
+    encodeOgg(wav, ogg, [], source.quality);
   } else {
     renderSoundEffect(source.effect, ogg, tmp);
   }
