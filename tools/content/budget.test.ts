@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BUDGET, MB, budgetLines, codeSizes, dirBytes, formatLine, laterChunks } from './budget';
+import { BUDGET, MB, budgetLines, codeSizes, dirBytes, failingLines, formatLine, laterChunks } from './budget';
 
 describe('size budgets', () => {
   it.each<{ name: string; bundles: Record<string, number>; code: number; over: string[] }>([
@@ -15,6 +15,15 @@ describe('size budgets', () => {
   ])('$name', ({ bundles, code, over }) => {
     const lines = budgetLines({ bundles, mainCode: code, allCode: code + 0.2 * MB, fonts: 0.06 * MB });
     expect(lines.filter(l => l.over).map(l => l.what.replace(/ \(.*/, ''))).toEqual(over);
+  });
+
+  it.each([
+    { over: 'a theme bundle', bundles: { main: MB, resources: MB, farm_animal: 1.3 * MB }, fails: [true, true] },
+    { over: 'the main package', bundles: { main: 1.5 * MB, resources: 1.5 * MB }, fails: [false, true] },
+    { over: 'nothing', bundles: { main: MB, resources: MB, farm_animal: MB }, fails: [false, false] },
+  ])('with $over over budget, fails the build by default: $fails.0, with --strict-budgets: $fails.1', ({ bundles, fails }) => {
+    const lines = budgetLines({ bundles, mainCode: 0.4 * MB, fonts: 0.06 * MB });
+    expect([failingLines(lines, false).length > 0, failingLines(lines, true).length > 0]).toEqual(fails);
   });
 
   it('names the bundle and its size when it is over', () => {

@@ -2,7 +2,8 @@
 //   --if-stale  skip when no source changed since the last build (hash in public/bundles/.stamp)
 //   --sheet     also write contact sheets to artifacts/sheets/<bundle>.png
 //   --zip       also write each theme bundle as <bundle>.zip for the host web view's download
-//   --strict-budgets  fail when a bundle is over its download budget (else it is reported)
+//   --strict-budgets  fail when the main package is over its download budget too (a theme bundle
+//                     or the whole game over budget always fails)
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { zipSync, type Zippable } from 'fflate';
@@ -11,7 +12,7 @@ import { packAtlas } from './atlas.ts';
 import { emojiSvg, encodePngCached, hashOf, rasterize, ROOT } from './raster.ts';
 import { buildSkeleton } from './spine.ts';
 import { checkBundles } from './check.ts';
-import { budgetLines, formatLine, measure } from './budget.ts';
+import { budgetLines, failingLines, formatLine, measure } from './budget.ts';
 import { writeContactSheet } from './sheet.ts';
 import { missingLabelGlyphs, writeUiFonts } from './uifont.ts';
 import type { BundleContent, PictureSpec } from './types.ts';
@@ -182,8 +183,8 @@ export async function build(args: string[]): Promise<number> {
 
 /**
  * Prints the size budgets; a bundle over its budget is reported as an error, named with its size.
- * With --strict-budgets that fails the build (not yet the default: bundles still being trimmed
- * would stop everyone's build).
+ * A theme bundle or the whole game over budget fails the build; the main package does so with
+ * --strict-budgets.
  */
 function checkBudgets(bundlesDir: string, bundles: readonly string[], strict: boolean): number {
   const lines = budgetLines(measure(bundlesDir, bundles, join(dirname(bundlesDir), 'fonts'), join(ROOT, 'dist')));
@@ -191,7 +192,7 @@ function checkBudgets(bundlesDir: string, bundles: readonly string[], strict: bo
   for (const l of over) console.error(`content: ${formatLine(l)}`);
   const main = lines[0]!, whole = lines[lines.length - 1]!;
   console.log(`content: ${formatLine(main)}; ${formatLine(whole)}`);
-  return strict && over.length ? 1 : 0;
+  return failingLines(lines, strict).length ? 1 : 0;
 }
 
 if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) {

@@ -3,7 +3,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { hashOf } from './raster.ts';
 import type { AtlasPage } from './atlas.ts';
-import { encodePngCached } from './raster.ts';
+import { encodePngCached, tightenPngCached as tightenPng } from './raster.ts';
 import type { ManifestEntry, Manifest as BundleManifest } from '../../src/engine/core/assets.ts';
 
 // The manifest is the engine's own format: the writer and the loader share one definition.
@@ -63,8 +63,9 @@ export class BundleWriter {
     return file;
   }
 
-  sprite(key: string, png: Uint8Array, width: number, height: number): void {
+  sprite(key: string, picture: Uint8Array, width: number, height: number): void {
     this.claim(key);
+    const png = tightenPng(picture);
     const file = this.addShared(`${key}.png`, png);
     this.assets[key] = { type: 'sprite', file, bytes: png.length, width, height };
   }
@@ -76,7 +77,7 @@ export class BundleWriter {
   }
 
   page(file: string, png: Uint8Array): void {
-    this.addFile(file, png);
+    this.addFile(file, tightenPng(png));
   }
 
   skeleton(key: string, json: unknown, atlasText: string, pages: AtlasPage[], pageNames: string[]): void {
@@ -84,7 +85,7 @@ export class BundleWriter {
     this.claim(key); this.claim(atlasKey);
     const dir = posix.dirname(key);
     const pageFiles = pageNames.map(n => (dir === '.' ? n : `${dir}/${n}`));
-    pages.forEach((p, i) => this.addFile(pageFiles[i]!, encodePngCached(p.image)));
+    pages.forEach((p, i) => this.addFile(pageFiles[i]!, tightenPng(encodePngCached(p.image))));
     const atlasBytes = utf8(atlasText);
     this.addFile(atlasKey, atlasBytes);
     this.assets[atlasKey] = { type: 'atlas', file: atlasKey, bytes: atlasBytes.length, pages: pageFiles };

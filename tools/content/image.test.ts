@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LOSSY_PALETTES, blank, decodePng, encodePng, encodePngRgba, type Image } from './image';
+import { LOSSY_PALETTES, blank, decodePng, encodePng, encodePngRgba, tightenPng, type Image } from './image';
 
 const colourType = (png: Uint8Array) => png[25];
 const meanError = (a: Image, b: Image) => a.data.reduce((n, v, i) => n + Math.abs(v - b.data[i]!), 0) / a.data.length;
@@ -34,5 +34,30 @@ describe('PNG layout', () => {
     const png = encodePng(noise);
     expect(colourType(png)).toBe(6);
     expect(decodePng(png).data).toEqual(noise.data);
+  });
+});
+
+describe('pictures deflated again', () => {
+  // a drawn picture: flat colours, an outline ring and see-through corners, in both PNG layouts
+  const drawn = picture(96, 80, (x, y) => {
+    const d = Math.hypot(x - 48, y - 40);
+    return d > 36 ? [0, 0, 0, 0] : d > 32 ? [40, 30, 20, 255] : x < 48 ? [230, 80, 60, 255] : [250, 210, 90, 255];
+  });
+  it.each([['indexed', encodePng(drawn)], ['truecolour', encodePngRgba(drawn)]])('%s: the same pixels, never in more bytes', (_, png) => {
+    const tight = tightenPng(png);
+    expect(tight.length).toBeLessThanOrEqual(png.length);
+    expect(decodePng(tight)).toEqual(decodePng(png));
+    // every other chunk (the palette and its alpha table) is kept, in order
+    const types = (p: Uint8Array) => { const out: string[] = []; for (let at = 8; at < p.length;) { const n = new DataView(p.buffer, p.byteOffset).getUint32(at); out.push(String.fromCharCode(...p.subarray(at + 4, at + 8))); at += 12 + n; } return out; };
+    expect(types(tight)).toEqual([...new Set(types(png))]);
+  });
+
+  it('packs a drawn picture tighter than the encoder alone', () => {
+    expect(tightenPng(encodePng(drawn)).length).toBeLessThan(encodePng(drawn).length);
+  });
+
+  it('passes over bytes that are not a whole PNG', () => {
+    const png = encodePng(drawn);
+    for (const bytes of [new Uint8Array([1, 2, 3]), png.subarray(0, png.length - 20)]) expect(tightenPng(bytes)).toBe(bytes);
   });
 });

@@ -1,4 +1,5 @@
 // RGBA8 image buffers and the few pixel operations the content build needs.
+import { crc32, deflateSync, inflateSync } from 'node:zlib';
 import { decode, encode } from 'fast-png';
 import { applyPaletteSync, buildPaletteSync, utils } from 'image-q';
 
@@ -15,6 +16,47 @@ export function blank(width: number, height: number): Image {
 
 /** The encoder's own default level is 3; pictures are written once and fetched many times. */
 const DEFLATE = { zlib: { level: 9 } } as const;
+
+const PNG_SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
+
+/**
+ * The same PNG with its pixel data deflated again by Node's zlib at level 9, which packs these
+ * pictures about 7 % tighter than the encoder's bundled deflate; the pixels and every other chunk
+ * are kept. Bytes that are not a well-formed PNG are returned as they are.
+ */
+export function tightenPng(png: Uint8Array): Uint8Array {
+  if (png.length < 8 || PNG_SIGNATURE.some((b, i) => png[i] !== b)) return png;
+  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  const chunks: Array<{ type: string; data: Uint8Array }> = [];
+  for (let at = 8; at + 12 <= png.length;) {
+    const length = view.getUint32(at);
+    if (at + 12 + length > png.length) return png;
+    chunks.push({ type: String.fromCharCode(...png.subarray(at + 4, at + 8)), data: png.subarray(at + 8, at + 8 + length) });
+    at += 12 + length;
+  }
+  const idat = chunks.filter(c => c.type === 'IDAT');
+  if (!idat.length) return png;
+  let packed: Uint8Array;
+  try { packed = deflateSync(inflateSync(Buffer.concat(idat.map(c => c.data))), { level: 9 }); } catch { return png; }
+  if (packed.length >= idat.reduce((n, c) => n + c.data.length, 0)) return png;
+  const first = chunks.indexOf(idat[0]!);
+  const kept = chunks.filter(c => c.type !== 'IDAT');
+  kept.splice(first, 0, { type: 'IDAT', data: packed });
+  const out = new Uint8Array(8 + kept.reduce((n, c) => n + 12 + c.data.length, 0));
+  out.set(PNG_SIGNATURE);
+  const outView = new DataView(out.buffer);
+  let at = 8;
+  for (const c of kept) {
+    outView.setUint32(at, c.data.length);
+    const typed = new Uint8Array(4 + c.data.length);
+    for (let i = 0; i < 4; i++) typed[i] = c.type.charCodeAt(i);
+    typed.set(c.data, 4);
+    out.set(typed, at + 4);
+    outView.setUint32(at + 8 + c.data.length, crc32(typed));
+    at += 12 + c.data.length;
+  }
+  return out;
+}
 
 /** Truecolour RGBA, exactly as given. */
 export function encodePngRgba(img: Image): Uint8Array {

@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import { LOSSY_PALETTES, blank, decodePng, encodePng, encodePngRgba, put, type Image } from './image.ts';
+import { LOSSY_PALETTES, blank, decodePng, encodePng, encodePngRgba, put, tightenPng, type Image } from './image.ts';
 import { PLATE_FONT_FAMILY, plateFontFiles } from './font.ts';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -113,6 +113,16 @@ function render(svg: string, w: number, h: number, opts: RasterOptions, fontFile
   const canvas = blank(w, h);
   put(canvas, img, Math.floor((w - img.width) / 2), Math.floor((h - img.height) / 2));
   return canvas;
+}
+
+/** `tightenPng`, cached on disk by a hash of the PNG it is given (deflating again is the slow part). */
+export function tightenPngCached(png: Uint8Array): Uint8Array {
+  const file = join(CACHE_DIR, 'png-tight', `${hashOf('tight1', png)}.png`);
+  if (existsSync(file)) return new Uint8Array(readFileSync(file));
+  const tight = tightenPng(png);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, tight);
+  return tight;
 }
 
 /** PNG bytes of a computed picture, cached on disk by a hash of its pixels. */
