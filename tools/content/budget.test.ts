@@ -17,7 +17,7 @@ describe('size budgets', () => {
     expect(lines.filter(l => l.over).map(l => l.what.replace(/ \(.*/, ''))).toEqual(over);
   });
 
-  it.each([
+  it.each<{ over: string; bundles: Record<string, number>; fails: [boolean, boolean] }>([
     { over: 'a theme bundle', bundles: { main: MB, resources: MB, farm_animal: 1.3 * MB }, fails: [true, true] },
     { over: 'the main package', bundles: { main: 1.5 * MB, resources: 1.5 * MB }, fails: [false, true] },
     { over: 'nothing', bundles: { main: MB, resources: MB, farm_animal: MB }, fails: [false, false] },
