@@ -89,7 +89,14 @@ export class Texture2D extends Asset {
   getPixels(): Uint8Array {
     if (!this._pixels) {
       if (!this._png) return new Uint8Array(this.width * this.height * 4);
-      this._pixels = pngDecoder.decode(this._png).data;
+      try {
+        this._pixels = pngDecoder.decode(this._png).data;
+      } catch (e) {
+        // A downloaded file can be framed as a PNG and still not inflate: draw it empty, once
+        // told, rather than fail every frame that draws it.
+        console.warn(`picture "${this.name}" does not decode; it is drawn empty:`, e);
+        this._pixels = new Uint8Array(this.width * this.height * 4);
+      }
     }
     return this._pixels;
   }

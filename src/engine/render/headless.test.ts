@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { encode } from 'fast-png';
 import { Color, Node, SpriteFrame, Texture2D, director, engine } from '../core';
 import { Sprite, SizeMode } from '../components/Sprite';
@@ -114,5 +114,22 @@ describe('PNG to RGBA8', () => {
     const t = Texture2D.fromPng(encode({ width: 1, height: 2, channels: 4, depth: 8, data: new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8]) }));
     expect([t.width, t.height]).toEqual([1, 2]);
     expect(Array.from(t.getPixels())).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+
+  it('draws a framed PNG whose pixel data does not inflate as empty, with a console line, instead of throwing', () => {
+    installPng();
+    const bytes = encode({ width: 2, height: 2, channels: 4, depth: 8, data: new Uint8Array(16).fill(200) });
+    // The IDAT chunk's data scribbled over; signature, header and end stay whole.
+    for (let i = 8; i < bytes.length;) {
+      const len = new DataView(bytes.buffer, bytes.byteOffset + i, 4).getUint32(0);
+      if (String.fromCharCode(...bytes.subarray(i + 4, i + 8)) === 'IDAT') { bytes.fill(0xff, i + 8, i + 8 + len); break; }
+      i += 12 + len;
+    }
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const t = Texture2D.fromPng(bytes);
+    expect(Array.from(t.getPixels())).toEqual(new Array(16).fill(0));
+    expect(Array.from(t.getPixels())).toEqual(new Array(16).fill(0));
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });
