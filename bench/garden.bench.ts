@@ -7,9 +7,9 @@ import { NodeEventType, engine, physicsManager, type Node } from '../src/engine'
 import { drag, openScene, tap, wait, worldCentre } from '../src/game/testing/sceneKit';
 import type { GardenStage } from '../src/game/scripts/garden/GardenStage';
 import { SeedVegetables } from '../src/game/scripts/garden/SeedVegetables';
-import setup from '../test/e2e/setup';
-import { launch, openGame } from '../test/e2e/browser';
-import { frameLine, measureFrames } from './frameWork';
+import type { Browser } from 'playwright-core';
+import { openGame, type GamePage } from '../test/e2e/browser';
+import { benchInBrowser, frameLine, measureFrames } from './frameWork';
 
 const listening = (n: Node | null) => !!n && n.hasEventListener(NodeEventType.TOUCH_START);
 const ripeOf = (st: GardenStage) => st.lands.flatMap(l => l.children).find(c => c.activeInHierarchy && c.hasEventListener(NodeEventType.TOUCH_MOVE));
@@ -51,66 +51,55 @@ async function nodePhysics(): Promise<string> {
 
 const STAGE = `window.__engine.find('Canvas/seedOne').getComponent('SeedVegetables')`;
 
-async function browserHarvest(): Promise<string> {
-  process.env.E2E_DIST = '.cache/bench-dist';
-  const stop = await setup({ provide: () => {} } as never);
-  const browser = await launch();
-  try {
-    const g = await openGame(browser, { scene: 'seed_vegetables', bundles: ['vegetables'] });
-    // through the engine's touch input, skipping game time, to the harvest of stage one
-    const act = (release: boolean) => g.page.evaluate(([s, rel]) => {
-      const e = (window as any).__engine;
-      const st = new Function(`return ${s}`)();
-      const o = e.engine.cameraOffset();
-      const centre = (n: any) => { const b = n.getBoundingBoxToWorld(); return { x: b.x + b.width / 2 - o.x, y: b.y + b.height / 2 - o.y }; };
-      const touch = (ps: Array<{ x: number; y: number }>) => {
-        ps.forEach((p, i) => { e.engine.touchEvent(i ? 'move' : 'start', 5, p.x, p.y); e.engine.fastForward(1 / 60); });
-        const l = ps[ps.length - 1]!;
-        e.engine.touchEvent('end', 5, l.x, l.y);
-      };
-      for (const tool of [st.bag, st.waterCan, st.bucket]) if (tool.hasEventListener('touchstart')) { touch([centre(tool)]); return 'tap'; }
-      if (st.fruitBucket.x !== 0 || st.node._touchPaused) return 'wait';
-      const piece = st.lands.flatMap((l: any) => l.children).find((c: any) => c.activeInHierarchy && c.hasEventListener('touchmove'));
-      if (!piece) return 'none';
-      if (!rel) return 'ripe';
-      const p = centre(piece);
-      touch([p, { x: p.x, y: 300 }]);
-      return 'released';
-    }, [STAGE, release] as const);
-    await g.skipUntil(`${STAGE}.node.active`, 10);
-    for (let t = 0; t < 300; t += 0.25) {
-      const r = await act(false);
-      if (r === 'ripe') break;
-      if (r !== 'tap') await g.page.evaluate(() => (window as any).__engine.engine.fastForward(0.25));
-    }
-    // six pieces in first, then time the last six flying in and piling up
-    for (let i = 0; i < 6; i++) {
-      await act(true);
-      await g.skipUntil(`${STAGE}.fruitCount === ${i + 1}`, 3, 0.1);
-    }
-    await g.page.evaluate(s => {
-      const st = new Function(`return ${s}`)();
-      for (const p of [...st.particles, st.waterParticle, st.manureParticle]) p.resetSystem();
-    }, STAGE);
-    const measuring = measureFrames(g, 8000, `${STAGE}.fruitBucket.children.length > 1`);
-    for (let i = 0; i < 6; i++) {
-      await new Promise(r => setTimeout(r, 1100));
-      await act(true);
-    }
-    const s = await measuring;
-    const landed = await g.page.evaluate(`${STAGE}.fruitCount`);
-    const errors = g.errors.filter(x => !x.includes('404'));
-    if (errors.length) console.log(`page errors: ${errors.join(' | ')}`);
-    return frameLine('seed_vegetables harvest with showers, pieces flying in and the pile settling', s, `, ${landed} landed`);
-  } finally {
-    await browser.close();
-    await stop();
+async function browserHarvest(browser: Browser): Promise<GamePage> {
+  const g = await openGame(browser, { scene: 'seed_vegetables', bundles: ['vegetables'] });
+  // through the engine's touch input, skipping game time, to the harvest of stage one
+  const act = (release: boolean) => g.page.evaluate(([s, rel]) => {
+    const e = (window as any).__engine;
+    const st = new Function(`return ${s}`)();
+    const o = e.engine.cameraOffset();
+    const centre = (n: any) => { const b = n.getBoundingBoxToWorld(); return { x: b.x + b.width / 2 - o.x, y: b.y + b.height / 2 - o.y }; };
+    const touch = (ps: Array<{ x: number; y: number }>) => {
+      ps.forEach((p, i) => { e.engine.touchEvent(i ? 'move' : 'start', 5, p.x, p.y); e.engine.fastForward(1 / 60); });
+      const l = ps[ps.length - 1]!;
+      e.engine.touchEvent('end', 5, l.x, l.y);
+    };
+    for (const tool of [st.bag, st.waterCan, st.bucket]) if (tool.hasEventListener('touchstart')) { touch([centre(tool)]); return 'tap'; }
+    if (st.fruitBucket.x !== 0 || st.node._touchPaused) return 'wait';
+    const piece = st.lands.flatMap((l: any) => l.children).find((c: any) => c.activeInHierarchy && c.hasEventListener('touchmove'));
+    if (!piece) return 'none';
+    if (!rel) return 'ripe';
+    const p = centre(piece);
+    touch([p, { x: p.x, y: 300 }]);
+    return 'released';
+  }, [STAGE, release] as const);
+  await g.skipUntil(`${STAGE}.node.active`, 10);
+  for (let t = 0; t < 300; t += 0.25) {
+    const r = await act(false);
+    if (r === 'ripe') break;
+    if (r !== 'tap') await g.page.evaluate(() => (window as any).__engine.engine.fastForward(0.25));
   }
+  // six pieces in first, then time the last six flying in and piling up
+  for (let i = 0; i < 6; i++) {
+    await act(true);
+    await g.skipUntil(`${STAGE}.fruitCount === ${i + 1}`, 3, 0.1);
+  }
+  await g.page.evaluate(s => {
+    const st = new Function(`return ${s}`)();
+    for (const p of [...st.particles, st.waterParticle, st.manureParticle]) p.resetSystem();
+  }, STAGE);
+  const measuring = measureFrames(g, 8000, `${STAGE}.fruitBucket.children.length > 1`);
+  for (let i = 0; i < 6; i++) {
+    await new Promise(r => setTimeout(r, 1100));
+    await act(true);
+  }
+  const s = await measuring;
+  const landed = await g.page.evaluate(`${STAGE}.fruitCount`);
+  console.log(frameLine('seed_vegetables harvest with showers, pieces flying in and the pile settling', s, `, ${landed} landed`));
+  return g;
 }
 
-async function main(): Promise<void> {
+benchInBrowser(async browser => {
   console.log(await nodePhysics());
-  console.log(await browserHarvest());
-}
-
-main().then(() => process.exit(0), e => { console.error(e); process.exit(1); });
+  return [await browserHarvest(browser)];
+});
