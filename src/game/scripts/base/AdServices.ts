@@ -3,8 +3,8 @@
 export const AdServices = {
   /** The ad list service (scheme and host); empty in a build without one, which then asks nothing. */
   adList: '',
-  /** The share-list service of the mini-game builds (scheme and host). */
-  shareList: 'https://share.little-learners.example',
+  /** The share-list service of the mini-game builds (scheme and host); empty in a build without one, which then asks nothing. */
+  shareList: '',
   /** The app's id on the ad list service. */
   rid: 10028,
   /** The share list's resource id and protocol version. */
