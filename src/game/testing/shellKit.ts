@@ -2,7 +2,7 @@
 // bundle, and small hand-built scenes carrying the scene frame.
 import {
   AudioClip, Bundle, Camera, Canvas, MemorySource, MemoryStorage, Node, assetManager, audioEngine, director, engine,
-  localStorage, sys, view, type HeadlessAudioBackend, type ManifestEntry, type PlatformProfile,
+  localStorage, sys, view, type HeadlessAudioBackend, type StorageLike, type ManifestEntry, type PlatformProfile,
 } from '../../engine';
 import { hosts, installStandIns, profileForSetting, type SettingName, type StandInSet, type HostScript } from '../../hosts';
 import { LanManager } from '../lan/LanManager';
@@ -57,6 +57,8 @@ export interface ShellOptions {
   script?: HostScript;
   profile?: Partial<PlatformProfile>;
   resources?: ResourcesSpec | null;
+  /** Storage to run on instead of an empty one (bad values, refusing reads or writes). */
+  storage?: StorageLike;
 }
 
 /** A blank engine in a setting with its stand-in hosts, empty storage and no cached language. */
@@ -69,7 +71,7 @@ export function freshShell(opts: ShellOptions = {}): { standIns: StandInSet; sto
   hosts.setLogger({ warn: m => warnings.push(m) });
   sys.useProfile({ ...profileForSetting(setting), ...opts.profile });
   const storage = new MemoryStorage();
-  localStorage.backend = storage;
+  localStorage.backend = opts.storage ?? storage;
   LanManager.resetForRun();
   Utils.bridge = null;
   Utils.isInit = false;

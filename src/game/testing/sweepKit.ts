@@ -5,7 +5,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
-  KEY, assetManager, audioEngine, director, engine, localStorage, tweenManager, view, type Node, type StorageLike,
+  KEY, assetHooks, assetManager, audioEngine, director, engine, tweenManager, view, type Node, type StorageLike,
 } from '../../engine';
 import { BUNDLES_DIR } from '../../../test/node/fs-source';
 import { BUNDLES, GAMES, TILE_ORDER } from '../scripts/launch/Launch';
@@ -14,7 +14,7 @@ import {
   Monkey, StuckWatch, describe, perform, screenDigest, skeletonPlaying, touchTargets,
   type Hands, type MonkeyEvent, type ProbeEngine, type ScreenView,
 } from './monkey';
-import { openScene, tap, wait, waitUntil, worldCentre } from './sceneKit';
+import { openScene, worldCentre } from './sceneKit';
 import { played } from './shellKit';
 import { installPng } from '../../engine/platform/png';
 
@@ -68,11 +68,41 @@ function busy(): boolean {
   return director.isLoading || tweenManager.count > 0 || clips > 0 || skeletonPlaying(probe);
 }
 
+/** Reads in flight that have been waited for once already (a stalled reply): not waited for again. */
+let hung = 0;
+
+/**
+ * Frames of the game clock, letting file reads land between them; a read that hangs (a stalled
+ * reply) holds the clock a fifth of a real second once, so a sweep on a bad network stays quick.
+ */
+async function frames(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    if (assetHooks.reading < hung) hung = assetHooks.reading;
+    const giveUp = performance.now() + 200;
+    while (assetHooks.reading > hung && performance.now() < giveUp) await new Promise(r => setTimeout(r, 1));
+    if (assetHooks.reading > hung) hung = assetHooks.reading;
+    await engine.run(engine.frameTime);
+  }
+}
+
+async function until(done: () => boolean, limit: number): Promise<boolean> {
+  for (let t = 0; t <= limit; t += 0.1) { if (done()) return true; await frames(6); }
+  return done();
+}
+
+async function tapAt(world: { x: number; y: number }): Promise<void> {
+  const o = engine.cameraOffset();
+  engine.touchEvent('start', 1, world.x - o.x, world.y - o.y);
+  await frames(1);
+  engine.touchEvent('end', 1, world.x - o.x, world.y - o.y);
+  await frames(1);
+}
+
 const nodeHands: Hands = {
   touch: (phase, id, p) => engine.touchEvent(phase, id, p.x, p.y),
   key: k => engine.keyDown(k === 'back' ? KEY.back : KEY.enter),
   resize: (w, h) => view.setFrameSize(w, h),
-  frames: n => wait(n * engine.frameTime),
+  frames,
 };
 
 export interface SweepOptions {
@@ -141,8 +171,7 @@ export async function sweep(opts: SweepOptions): Promise<SweepResult> {
   let gameStart = 0;
   try {
     if (opts.open) await opts.open();
-    else await openScene(target.scene, target.bundle, { setting: opts.setting ?? target.setting });
-    if (opts.storage) localStorage.backend = opts.storage;
+    else await openScene(target.scene, target.bundle, { setting: opts.setting ?? target.setting, ...(opts.storage ? { storage: opts.storage } : {}) });
     opts.before?.();
     gameStart = engine.clock.now();
     clips0 = played().length;
@@ -208,35 +237,31 @@ async function checkHome(target: SweepTarget, home: boolean): Promise<string[]> 
   const out: string[] = [];
   let fired = false;
   engine.clock.setTimeout(() => { fired = true; }, 100);
-  const frames = engine.frames;
-  await wait(0.5);
-  if (!fired || engine.frames <= frames) { out.push('the frame loop stopped'); return out; }
+  const framesBefore = engine.frames;
+  await frames(30);
+  if (!fired || engine.frames <= framesBefore) { out.push('the frame loop stopped'); return out; }
   if (!home) return out;
   // a game the last taps asked for opens first
-  await wait(3);
+  await frames(180);
   const onLauncher = (): boolean => LAUNCHERS.includes(director.runningSceneName) && !director.isLoading;
-  try {
-    if (!onLauncher()) {
-      await closeDialogs();
-      // the title screen's way in is its play button (back there asks whether to quit)
-      const play = (director.getScene()?.getComponentInChildren('Splash') as { gameNode?: Node | null } | null)?.gameNode;
-      if (play) await tap(worldCentre(play));
-      else engine.keyDown(KEY.back);
-      await waitUntil(onLauncher, 20, 0.1);
-    }
-  } catch {
+  if (!onLauncher()) {
+    await closeDialogs();
+    // the title screen's way in is its play button (back there asks whether to quit)
+    const play = (director.getScene()?.getComponentInChildren('Splash') as { gameNode?: Node | null } | null)?.gameNode;
+    if (play) await tapAt(worldCentre(play));
+    else engine.keyDown(KEY.back);
+  }
+  if (!(await until(onLauncher, 20))) {
     out.push(`back did not lead to the launcher (still in "${director.runningSceneName}")`);
     return out;
   }
-  await wait(1);
+  await frames(60);
   await closeDialogs();
   const id = target.tile ?? firstBuiltTile();
   if (id === null) return out;
   const game = GAMES[id]!;
   if (!(await tapTile(id))) { out.push(`tile ${id} could not be reached on "${director.runningSceneName}"`); return out; }
-  try {
-    await waitUntil(() => director.runningSceneName === game && !director.isLoading, 40, 0.1);
-  } catch {
+  if (!(await until(() => director.runningSceneName === game && !director.isLoading, 40))) {
     out.push(`tile ${id} did not open "${game}" (running: "${director.runningSceneName}")`);
   }
   return out;
@@ -256,8 +281,8 @@ async function closeDialogs(): Promise<void> {
       if (c.x - off.x >= 0 && c.x - off.x <= v.width && c.y - off.y >= 0 && c.y - off.y <= v.height) front = n;
     });
     if (!front) return;
-    await tap(worldCentre(front));
-    await wait(1);
+    await tapAt(worldCentre(front));
+    await frames(60);
   }
 }
 
@@ -280,14 +305,14 @@ async function tapTile(id: number): Promise<boolean> {
     const c = worldCentre(tile);
     const x = c.x - off.x, y = c.y - off.y;
     const b = tile.getBoundingBoxToWorld();
-    if (b.x - off.x >= 0 && b.x + b.width - off.x <= v.width) { await tap(c); return true; }
+    if (b.x - off.x >= 0 && b.x + b.width - off.x <= v.width) { await tapAt(c); return true; }
     const by = Math.max(-500, Math.min(500, v.width / 2 - x));
     const from = { x: v.width / 2 - by / 2, y };
     engine.touchEvent('start', 1, from.x, from.y);
-    for (let k = 1; k <= 12; k++) { engine.touchEvent('move', 1, from.x + (by * k) / 12, y); await wait(engine.frameTime); }
-    await wait(10 * engine.frameTime);
+    for (let k = 1; k <= 12; k++) { engine.touchEvent('move', 1, from.x + (by * k) / 12, y); await frames(1); }
+    await frames(10);
     engine.touchEvent('end', 1, from.x + by, y);
-    await wait(1.5);
+    await frames(90);
   }
   return false;
 }
