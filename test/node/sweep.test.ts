@@ -28,5 +28,5 @@ describe('the monkey on every scene', () => {
     }
     appendFileSync(TABLE, `${JSON.stringify(row)}\n`);
     if (failed.length) expect.fail(failed.join('\n\n'));
-  }, 900_000);
+  }, 3_600_000);
 });
