@@ -199,6 +199,8 @@ describe('node capture', () => {
     const src = new Uint8Array(w * h * 4);
     for (let y = 0; y < h; y++) src.fill(y, y * w * 4, (y + 1) * w * 4);
     let oneGo: Uint8Array | null = null;
+    // a work clock that stands still: the whole flip fits in one slice however busy the machine is
+    engine.clock.workSource = () => 0;
     Utils.filpYImage(owner, src, w, h, b => { oneGo = b; });
     const flipped = oneGo as unknown as Uint8Array;
     expect(flipped[0]).toBe(h - 1);
