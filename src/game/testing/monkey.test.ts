@@ -2,20 +2,22 @@
 // log replays the run it came from, a fault inside a touch handler fails the run with its seed
 // and replay command, and a screen that stops answering is found stuck.
 import { describe, expect, it } from 'vitest';
-import { Component, Node, director, engine, registerComponent } from '../../engine';
-import { Monkey, StuckWatch, describe as describeEvent, type ScreenView } from './monkey';
+import { Component, Node, Vec2, director, engine, registerComponent, tween } from '../../engine';
+import { Monkey, StuckWatch, describe as describeEvent, type MonkeyEvent, type ScreenView } from './monkey';
 import { failureReport, sweep, type SweepTarget } from './sweepKit';
 import { frameScene, freshShell } from './shellKit';
 
 /** A full-screen pad whose taps do what the case says. */
 class Pad extends Component {
-  static reaction: 'moves' | 'nothing' | 'throws on the fifth' = 'moves';
+  static reaction: 'moves' | 'nothing' | 'throws on the fifth' | 'hop and come back' = 'moves';
   private taps = 0;
   override onLoad(): void {
     this.node.on('touchend', () => {
       this.taps++;
       if (Pad.reaction === 'moves') this.node.x = (this.node.x + 7) % 50;
       if (Pad.reaction === 'throws on the fifth' && this.taps === 5) throw new Error('pad broke');
+      // over between two looks of the watch: the screen is as before, but the touch did something
+      if (Pad.reaction === 'hop and come back') tween(this.node).by(0.05, { position: new Vec2(0, 20) }).by(0.05, { position: new Vec2(0, -20) }).start();
     });
   }
 }
@@ -75,6 +77,14 @@ describe('the monkey', () => {
     const r = await sweep({ target: TARGET, seed: 9, events: 300, open: openPad, home: false });
     expect(r.stuck).toBe(stuck);
     if (stuck) expect(r.failures[0]).toMatch(/stuck in "pad" at \d+\.\d s of game time/);
+  });
+
+  it('counts a touch whose answer is over before the next look as a change', async () => {
+    Pad.reaction = 'hop and come back';
+    // a child tapping every half second; each hop is over long before the next tap
+    const taps: MonkeyEvent[] = Array.from({ length: 60 }, () => ({ kind: 'tap', at: { x: 600, y: 300 }, gap: 30 }));
+    const r = await sweep({ target: TARGET, seed: 0, events: 0, replay: taps, open: openPad, home: false });
+    expect(r.stuck).toBe(0);
   });
 });
 

@@ -63,9 +63,18 @@ installPng();
 const probe: ProbeEngine = { director, engine, view };
 const screen: ScreenView = { size: () => view.getVisibleSize(), targets: () => touchTargets(probe) };
 
-function busy(): boolean {
+/** Whether a tween, clip or load ran on some frame since the last look (a card that flew home between looks). */
+let ranSinceLook = false;
+
+function running(): boolean {
   const clips = audioEngine.playingCount - (audioEngine.isMusicPlaying() ? 1 : 0);
-  return director.isLoading || tweenManager.count > 0 || clips > 0 || skeletonPlaying(probe);
+  return director.isLoading || tweenManager.count > 0 || clips > 0;
+}
+
+function busy(): boolean {
+  const ran = ranSinceLook;
+  ranSinceLook = false;
+  return ran || running() || skeletonPlaying(probe);
 }
 
 /** Reads in flight that have been waited for once already (a stalled reply): not waited for again. */
@@ -82,6 +91,7 @@ async function frames(n: number): Promise<void> {
     while (assetHooks.reading > hung && performance.now() < giveUp) await new Promise(r => setTimeout(r, 1));
     if (assetHooks.reading > hung) hung = assetHooks.reading;
     await engine.run(engine.frameTime);
+    ranSinceLook ||= running();
   }
 }
 
