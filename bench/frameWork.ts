@@ -3,7 +3,9 @@
 // frame of such a bench: the page built and served, Chromium launched and closed again.
 import type { Browser } from 'playwright-core';
 import setup from '../test/e2e/setup';
-import { launch, type GamePage } from '../test/e2e/browser';
+import { launch, openGame, type GamePage } from '../test/e2e/browser';
+import { quizOptions } from '../test/e2e/games';
+import { line, timeTicks } from './frames';
 
 export interface FrameStats { frames: number; med: number; p95: number; max: number; gapMed: number; gapP95: number }
 
@@ -56,4 +58,15 @@ export function benchInBrowser(run: (browser: Browser) => Promise<GamePage[]>): 
     }
   };
   main().catch(e => { console.error(e); process.exit(1); });
+}
+
+/** A picture quiz's right-answer show, from the tap until the next question; prints its line. */
+export async function benchQuizAnswer(browser: Browser, scene: string, bundle: string, component: string): Promise<GamePage> {
+  const q = await openGame(browser, { scene, bundles: [bundle] });
+  await q.skip(2);
+  const right = (await quizOptions(q, component)).find(o => o.right)!;
+  await q.tap(right.x, right.y);
+  const next = `window.__engine.find('Canvas/quiz').getComponent('${component}').questionIndex === 1`;
+  console.log(line(`${scene} right answer show`, await timeTicks(q, next)));
+  return q;
 }

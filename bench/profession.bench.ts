@@ -3,39 +3,20 @@
 // the finish until the host is told), and of "profession_answer" during a right answer's show
 // (from the tap until the next question).
 // Run: npx tsx bench/profession.bench.ts   (E2E_SKIP_BUILD=1 to reuse .cache/bench-dist)
-import setup from '../test/e2e/setup';
-import { launch, openGame } from '../test/e2e/browser';
-import { quizOptions } from '../test/e2e/games';
+import { openGame } from '../test/e2e/browser';
+import { benchInBrowser, benchQuizAnswer } from './frameWork';
 import { line, timeTicks } from './frames';
 
-async function main(): Promise<void> {
-  process.env.E2E_DIST = '.cache/bench-dist';
-  const stop = await setup({ provide: () => {} } as never);
-  const browser = await launch();
-  try {
-    const g = await openGame(browser, { scene: 'profession_intro', bundles: ['profession'] });
-    const HOST = `window.__engine.find('Canvas').getComponent('ProfessionIntroduce')`;
-    const PAGE = `${HOST}.professions[0].getComponent('ProfessionPuzzle')`;
-    await g.skipUntil(`window.__engine.find('Canvas/pages/page_1').activeInHierarchy`, 15);
-    await g.skip(0.6);
-    await g.page.evaluate(() => (window as any).__engine.find('Canvas').getComponent('ProfessionIntroduce')
-      .professions[0].getComponent('ProfessionPuzzle').debugPlaceAll());
-    await g.skipUntil(`${PAGE}.hadPuzzleCount === ${PAGE}.optionObjs.length`, 30, 0.05);
-    console.log(line('profession_intro finish: talking figure, car and particles', await timeTicks(g, `${HOST}.hadAllPlays[0]`)));
-    await g.page.close();
-
-    const q = await openGame(browser, { scene: 'profession_answer', bundles: ['profession'] });
-    const QUIZ = `window.__engine.find('Canvas/quiz').getComponent('ProfessionAnswer')`;
-    await q.skip(2);
-    const right = (await quizOptions(q, 'ProfessionAnswer')).find(o => o.right)!;
-    await q.tap(right.x, right.y);
-    console.log(line('profession_answer right answer show', await timeTicks(q, `${QUIZ}.questionIndex === 1`)));
-    const errors = [...g.errors, ...q.errors].filter(x => !x.includes('404'));
-    if (errors.length) console.log(`page errors: ${errors.join(' | ')}`);
-  } finally {
-    await browser.close();
-    await stop();
-  }
-}
-
-main().catch(e => { console.error(e); process.exit(1); });
+benchInBrowser(async browser => {
+  const g = await openGame(browser, { scene: 'profession_intro', bundles: ['profession'] });
+  const HOST = `window.__engine.find('Canvas').getComponent('ProfessionIntroduce')`;
+  const PAGE = `${HOST}.professions[0].getComponent('ProfessionPuzzle')`;
+  await g.skipUntil(`window.__engine.find('Canvas/pages/page_1').activeInHierarchy`, 15);
+  await g.skip(0.6);
+  await g.page.evaluate(() => (window as any).__engine.find('Canvas').getComponent('ProfessionIntroduce')
+    .professions[0].getComponent('ProfessionPuzzle').debugPlaceAll());
+  await g.skipUntil(`${PAGE}.hadPuzzleCount === ${PAGE}.optionObjs.length`, 30, 0.05);
+  console.log(line('profession_intro finish: talking figure, car and particles', await timeTicks(g, `${HOST}.hadAllPlays[0]`)));
+  await g.page.close();
+  return [g, await benchQuizAnswer(browser, 'profession_answer', 'profession', 'ProfessionAnswer')];
+});

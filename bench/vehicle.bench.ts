@@ -4,38 +4,19 @@
 // time is skipped up to each stretch; inside it frames run in real time, each engine.tick
 // (update and Pixi submit) timed in the page.
 // Run: npx tsx bench/vehicle.bench.ts   (E2E_SKIP_BUILD=1 to reuse .cache/bench-dist)
-import setup from '../test/e2e/setup';
-import { launch, openGame } from '../test/e2e/browser';
-import { quizOptions } from '../test/e2e/games';
+import { openGame } from '../test/e2e/browser';
+import { benchInBrowser, benchQuizAnswer } from './frameWork';
 import { line, timeTicks } from './frames';
 
-async function main(): Promise<void> {
-  process.env.E2E_DIST = '.cache/bench-dist';
-  const stop = await setup({ provide: () => {} } as never);
-  const browser = await launch();
-  try {
-    const g = await openGame(browser, { scene: 'vehicle_introduce', bundles: ['vehicle'] });
-    const HOST = `window.__engine.find('Canvas').getComponent('VehicleIntroduce')`;
-    await g.skipUntil(`window.__engine.find('Canvas/pages/page_1').activeInHierarchy`, 15);
-    await g.skip(0.6);
-    await g.page.evaluate(() => (window as any).__engine.find('Canvas').getComponent('VehicleIntroduce')
-      .vehicles[0].getComponent('VehiclePuzzle').debugPlaceAll());
-    await g.skipUntil(`${HOST}.vehicles[0].getComponent('VehiclePuzzle').hadFinishPuzzle`, 30, 0.05);
-    console.log(line('vehicle_introduce drive-off with finish particles', await timeTicks(g, `${HOST}.currentIndex === 1`)));
-    await g.page.close();
-
-    const q = await openGame(browser, { scene: 'vehicle_answer', bundles: ['vehicle'] });
-    const QUIZ = `window.__engine.find('Canvas/quiz').getComponent('VehicleAnswer')`;
-    await q.skip(2);
-    const right = (await quizOptions(q, 'VehicleAnswer')).find(o => o.right)!;
-    await q.tap(right.x, right.y);
-    console.log(line('vehicle_answer right answer show', await timeTicks(q, `${QUIZ}.questionIndex === 1`)));
-    const errors = [...g.errors, ...q.errors].filter(x => !x.includes('404'));
-    if (errors.length) console.log(`page errors: ${errors.join(' | ')}`);
-  } finally {
-    await browser.close();
-    await stop();
-  }
-}
-
-main().catch(e => { console.error(e); process.exit(1); });
+benchInBrowser(async browser => {
+  const g = await openGame(browser, { scene: 'vehicle_introduce', bundles: ['vehicle'] });
+  const HOST = `window.__engine.find('Canvas').getComponent('VehicleIntroduce')`;
+  await g.skipUntil(`window.__engine.find('Canvas/pages/page_1').activeInHierarchy`, 15);
+  await g.skip(0.6);
+  await g.page.evaluate(() => (window as any).__engine.find('Canvas').getComponent('VehicleIntroduce')
+    .vehicles[0].getComponent('VehiclePuzzle').debugPlaceAll());
+  await g.skipUntil(`${HOST}.vehicles[0].getComponent('VehiclePuzzle').hadFinishPuzzle`, 30, 0.05);
+  console.log(line('vehicle_introduce drive-off with finish particles', await timeTicks(g, `${HOST}.currentIndex === 1`)));
+  await g.page.close();
+  return [g, await benchQuizAnswer(browser, 'vehicle_answer', 'vehicle', 'VehicleAnswer')];
+});

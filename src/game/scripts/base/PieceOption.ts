@@ -3,6 +3,19 @@
 import type { SpriteFrame } from '../../../engine';
 import type { CardPiece } from './PuzzleKit';
 
+/** The number of a piece, carried by its card, its outline nodes and its colour nodes; each theme names it its own way. */
+export enum PieceNumber {
+  none = 0,
+  one = 1,
+  two = 2,
+  three = 3,
+  four = 4,
+  five = 5,
+  six = 6,
+  seven = 7,
+  eight = 8,
+}
+
 /** One piece: its picture, its number and the scale its card's picture takes. */
 export class PieceOption<T extends number = number> implements CardPiece {
   constructor(

@@ -1,6 +1,6 @@
 // Theme data of the farm animals: the animals, the piece numbers and the piece table.
 import { Vec2, tween, type Node, type SpriteFrame, type Skeleton } from '../../../../engine';
-import { PieceOption } from '../../base/PieceOption';
+import { PieceNumber as FarmAnimalPuzzleType, PieceOption } from '../../base/PieceOption';
 
 /** The page's animal; member names are also the names of its voice clips. */
 export enum FarmAnimalType {
@@ -20,17 +20,7 @@ export enum FarmAnimalType {
 }
 
 /** The number of a piece, carried by its card, its outline nodes and its colour nodes. */
-export enum FarmAnimalPuzzleType {
-  none = 0,
-  one = 1,
-  two = 2,
-  three = 3,
-  four = 4,
-  five = 5,
-  six = 6,
-  seven = 7,
-  eight = 8,
-}
+export { FarmAnimalPuzzleType };
 
 /** One piece: its picture, its number and the scale its card takes while offering it. */
 export class FarmAnimalOption extends PieceOption<FarmAnimalPuzzleType> {}

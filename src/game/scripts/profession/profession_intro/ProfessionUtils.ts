@@ -1,7 +1,7 @@
 // Theme data of the professions: the professions, the piece numbers, the piece table, which
 // slots of the figure each piece dresses, and the slot reveal.
 import type { Skeleton, SpriteFrame } from '../../../../engine';
-import { PieceOption } from '../../base/PieceOption';
+import { PieceNumber as ProfessionPuzzleType, PieceOption } from '../../base/PieceOption';
 
 /** The page's profession; the member name is its name clip, "intro_" + it its introduction. */
 export enum ProfessionType {
@@ -21,17 +21,7 @@ export enum ProfessionType {
 }
 
 /** The number of a piece, carried by its card, its outline nodes and its colour nodes. */
-export enum ProfessionPuzzleType {
-  none = 0,
-  one = 1,
-  two = 2,
-  three = 3,
-  four = 4,
-  five = 5,
-  six = 6,
-  seven = 7,
-  eight = 8,
-}
+export { ProfessionPuzzleType };
 
 /** One piece: its picture, its number and the scale of its picture on the card. */
 export class ProfessionOption extends PieceOption<ProfessionPuzzleType> {}

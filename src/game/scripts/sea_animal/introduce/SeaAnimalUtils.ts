@@ -1,6 +1,6 @@
 // Theme data of the sea animals: the animals, the piece numbers and the piece table.
 import type { SpriteFrame } from '../../../../engine';
-import { PieceOption } from '../../base/PieceOption';
+import { PieceNumber as SeaAnimalBodyType, PieceOption } from '../../base/PieceOption';
 
 /** The page's animal; member names are also the names of its voice clips. */
 export enum SeaAnimalType {
@@ -19,18 +19,8 @@ export enum SeaAnimalType {
   MantaRay = 12,
 }
 
-/** The number of a piece, carried by its card's picture, its outline nodes and its colour nodes. */
-export enum SeaAnimalBodyType {
-  none = 0,
-  one = 1,
-  two = 2,
-  three = 3,
-  four = 4,
-  five = 5,
-  six = 6,
-  seven = 7,
-  eight = 8,
-}
+/** The number of a piece, carried by its card, its outline nodes and its colour nodes. */
+export { SeaAnimalBodyType };
 
 /** One piece: its picture, its number and the scale its card's picture takes. */
 export class SeaAnimalOption extends PieceOption<SeaAnimalBodyType> {}

@@ -1,6 +1,6 @@
 // Theme data of the vehicles: the vehicles, the piece numbers and the piece table.
 import type { SpriteFrame } from '../../../../engine';
-import { PieceOption } from '../../base/PieceOption';
+import { PieceNumber as VehiclePuzzleType, PieceOption } from '../../base/PieceOption';
 
 /** The page's vehicle; member names are also the names of its voice clips. */
 export enum VehicleType {
@@ -20,17 +20,7 @@ export enum VehicleType {
 }
 
 /** The number of a piece, carried by its card, its outline nodes and its colour nodes. */
-export enum VehiclePuzzleType {
-  none = 0,
-  one = 1,
-  two = 2,
-  three = 3,
-  four = 4,
-  five = 5,
-  six = 6,
-  seven = 7,
-  eight = 8,
-}
+export { VehiclePuzzleType };
 
 /** One piece: its picture, its number and the scale its card takes while offering it. */
 export class VehicleOption extends PieceOption<VehiclePuzzleType> {}
