@@ -4,7 +4,14 @@ const p = (clip: string) => `food_introduce/audio/${clip}`;
 type Line = readonly [clip: string, zh: string, en: string];
 
 /** The dishes whose makers the scene holds; a dish's own clips ship with it. */
-export const MADE_DISHES = ['hamburger', 'sandwich', 'cake', 'icecream', 'pizza', 'steak'] as const;
+export const MADE_DISHES = [
+  'hamburger',
+  'sandwich',
+  'cake',
+  'icecream',
+  'pizza',
+  'steak',
+] as const;
 
 /** What every dish says: the title, the taste prompt and the last bite. */
 const FRAME_LINES: readonly Line[] = [

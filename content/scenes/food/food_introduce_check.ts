@@ -5,7 +5,15 @@ import type { NodeData, ComponentData } from '../../../src/engine/core/scene-dat
 import type { SceneFile } from '../lib';
 
 type Props = Record<string, unknown>;
-const MAKERS = ['FoodMakeHamburger', 'FoodMakeSandwich', 'FoodMakeCake', 'FoodMakeIcecream', 'FoodMakePizza', 'FoodMakeSteak'];
+// the card dishes whose slots are checked
+const MAKERS = [
+  'FoodMakeHamburger',
+  'FoodMakeSandwich',
+  'FoodMakeCake',
+  'FoodMakeIcecream',
+  'FoodMakePizza',
+  'FoodMakeSteak',
+];
 
 function walk(n: NodeData, path: string, out: Map<string, NodeData>): void {
   const here = path ? `${path}/${n.name}` : n.name;
