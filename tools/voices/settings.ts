@@ -38,7 +38,7 @@ export const FINISH = {
  * length, so a two-second clip still comes to about 33 to 36 kbps in all, and speech stays clear.
  */
 export const LEAN_SPEECH_QUALITY = -1;
-export const LEAN_SPEECH_BUNDLES: readonly string[] = ['resources', 'main', 'farm_animal', 'dinosaur', 'sea_animal', 'profession', 'arboreal_animal'];
+export const LEAN_SPEECH_BUNDLES: readonly string[] = ['resources', 'main', 'farm_animal', 'dinosaur', 'sea_animal', 'profession', 'arboreal_animal', 'food'];
 
 /** The Vorbis quality a bundle's speech is encoded at. */
 export function speechQuality(bundle: string): number {
