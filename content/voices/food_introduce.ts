@@ -11,6 +11,8 @@ export const MADE_DISHES = [
   'icecream',
   'pizza',
   'steak',
+  'chips',
+  'drumstick',
 ] as const;
 
 /** What every dish says: the title, the taste prompt and the last bite. */
@@ -18,6 +20,12 @@ const FRAME_LINES: readonly Line[] = [
   ['begin', '小猪饿了，一起做美食吧！', "Piggy is hungry. Let's cook!"],
   ['taste', '喂小猪尝一尝！', 'Feed the piggy!'],
   ['delicious', '真好吃！', 'Yummy!'],
+];
+
+/** The bottle dishes' prompt and the bottles' names. */
+const BOTTLE_LINES: readonly Line[] = [
+  ['what_flavor_do_you_like', '你喜欢什么味道？', 'Which sauce do you like?'],
+  ['barbecue_sauce', '烧烤酱', 'Barbecue sauce'], ['mustard_sauce', '芥末酱', 'Mustard'], ['tomato_sauce', '番茄酱', 'Ketchup'],
 ];
 
 /** Each dish's own clips: prompt, finish line, and what its cards, sauces or fruits are called. */
@@ -32,11 +40,15 @@ const DISH_LINES: Readonly<Record<string, readonly Line[]>> = {
     ['egg', '鸡蛋', 'Egg'], ['greenVegetables', '青菜', 'Greens'], ['shrimp', '虾', 'Shrimp'],
     ['bacon', '培根', 'Bacon'], ['tomato', '番茄', 'Tomato'], ['broccoli', '西兰花', 'Broccoli'],
   ],
+  chips: BOTTLE_LINES,
+  drumstick: BOTTLE_LINES,
 };
 
 /** Voices of "food_introduce", under its own folder of the food bundle. */
 export const foodIntroduceVoices: Record<string, VoiceLine> = voiceScript(
-  [...FRAME_LINES, ...MADE_DISHES.flatMap(d => DISH_LINES[d] ?? [])].map(([clip, zh, en]) => [p(clip), zh, en] as const),
+  // dishes that share a line (the sauce dishes' prompt) list it each; it is made once
+  [...new Map([...FRAME_LINES, ...MADE_DISHES.flatMap(d => DISH_LINES[d] ?? [])].map(l => [l[0], l] as const)).values()]
+    .map(([clip, zh, en]) => [p(clip), zh, en] as const),
 );
 
 /** Every clip the scene's voice player holds from this folder, by name. */

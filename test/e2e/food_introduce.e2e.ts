@@ -7,6 +7,7 @@ import { launch, openGame, type GamePage } from './browser';
 import { openTile, tileStarred, waitScene } from './launcher';
 import { DISH_ORDER, type DishName } from '../../content/scenes/food/dish_frame.ts';
 import { playStackDish } from './food/stack';
+import { playBottleDish } from './food/bottle';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launch(); });
@@ -20,6 +21,8 @@ const PLAYERS: Partial<Record<DishName, (g: GamePage, k: number) => Promise<void
   icecream: playStackDish,
   pizza: (g, k) => playStackDish(g, k, { stacked: 'food_introduce_pizza_made' }),
   steak: (g, k) => playStackDish(g, k, { stacked: 'food_introduce_steak_made' }),
+  chips: (g, k) => playBottleDish(g, k, { pouring: 'food_introduce_chips_saucing' }),
+  drumstick: (g, k) => playBottleDish(g, k, { sauced: 'food_introduce_drumstick_sauced' }),
 };
 
 /** The place (from 1) of the dish being played, or null once none is (or the scene has gone). */

@@ -30,6 +30,24 @@ describe('the scene data of "food_introduce"', () => {
       const intro = canvas(s).components!.find(c => c.type === 'FoodIntroduce')!.props as { beginNodes: unknown[] };
       intro.beginNodes = [...intro.beginNodes, intro.beginNodes[0]];
     }, /more than 12 title pictures/],
+    ['a bottle dish short of a held picture', s => {
+      const m = find(canvas(s), ['foods', 'dish_7']).components!.find(c => c.type === 'FoodMakeChips')!.props as { bottleSelectImage: unknown[] };
+      m.bottleSelectImage = m.bottleSelectImage.slice(1);
+    }, /bottleSelectImage needs 3 entries/],
+    ['the chips\' sauce outside its mask', s => {
+      const chips = find(canvas(s), ['foods', 'dish_7', 'bg2', 'foodContainer', 'chips']);
+      const mask = chips.children!.find(c => c.name === 'mask')!;
+      chips.children!.push(...mask.children!.splice(0));
+    }, /sauce is not inside the mask/],
+    ['the legs\' sauces in another order', s => {
+      const m = find(canvas(s), ['foods', 'dish_8']).components!.find(c => c.type === 'FoodMakeDrumstick')!.props as { sauceNodes: unknown[] };
+      m.sauceNodes.reverse();
+    }, /sauce 1 is not on leg 1/],
+    ['a mouth off the pig', s => {
+      const bg2 = find(canvas(s), ['foods', 'dish_8', 'bg2']);
+      const pig = bg2.children!.find(c => c.name === 'pig')!;
+      bg2.children!.push(...pig.children!.splice(0));
+    }, /the mouth is not on the pig/],
   ])('finds %s', (_, spoil, problem) => {
     const s = copy();
     spoil(s);

@@ -14,12 +14,15 @@ import { cardTileSvg, kitchenSvg, okButtonSvg, plateSvg } from './dish_art.ts';
 import { FINISH_SPINE, PIG_SPINE, badgeSkeleton, pigSkeleton } from './food_figures.ts';
 import { CANVAS, CARD_TILE, DISH_ORDER, NAME, OK_SIZE, PLATE, dishPath, key, nameOf, type DishBuilder, type DishName } from './dish_frame.ts';
 import { STACK_BUILDERS } from './dish_stack.ts';
+import { CHIPS_BUILDER, DRUMSTICK_BUILDER } from './dish_bottle.ts';
 
 export { DISH_ORDER, type DishName } from './dish_frame.ts';
 
 /** Each dish's builder, one line per dish. */
 const DISH_BUILDERS: Partial<Record<DishName, DishBuilder>> = {
   ...Object.fromEntries(STACK_BUILDERS),
+  chips: CHIPS_BUILDER,
+  drumstick: DRUMSTICK_BUILDER,
 };
 
 const TITLE_EMOJI: Record<DishName, string | null> = {

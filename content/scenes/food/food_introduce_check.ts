@@ -1,6 +1,8 @@
 // What the dishes of "food_introduce" assume of their scene data, checked on the built scene:
 // a card and the slots of its type have picture lists of one length, every card type has a slot,
-// one slot per type except on the pizza, and at most 12 title pictures.
+// one slot per type except on the pizza, and at most 12 title pictures; the bottle dishes' three
+// bottles with their pictures, the chips' sauce inside its mask, the legs with a sauce each, and
+// the mouth on the pig.
 import type { NodeData, ComponentData } from '../../../src/engine/core/scene-data';
 import type { SceneFile } from '../lib';
 
@@ -32,6 +34,8 @@ export function foodIntroduceProblems(file: SceneFile): string[] {
   for (const [path, n] of nodes) {
     const intro = compOf(n, 'FoodIntroduce');
     if (intro && listLength(intro.props, 'beginNodes') > 12) problems.push(`${path}: more than 12 title pictures`);
+    const bottles = n.components?.find(c => BOTTLE_MAKERS.includes(c.type));
+    if (bottles?.props) problems.push(...bottleProblems(path, bottles, nodes));
     const maker = n.components?.find(c => MAKERS.includes(c.type));
     if (!maker?.props) continue;
     const props = maker.props;
@@ -60,4 +64,36 @@ export function foodIntroduceProblems(file: SceneFile): string[] {
     }
   }
   return problems;
+}
+
+const BOTTLE_MAKERS = ['FoodMakeChips', 'FoodMakeDrumstick'];
+const refPath = (r: unknown) => (r as { $node?: string; $comp?: string })?.$node ?? (r as { $comp?: string })?.$comp ?? '';
+
+/** What the bottle dishes read by place in their lists and by the tree. */
+function bottleProblems(path: string, maker: ComponentData, nodes: Map<string, NodeData>): string[] {
+  const props = maker.props!;
+  const out: string[] = [];
+  for (const key of ['bottles', 'bottleNormalImage', 'bottleSelectImage', 'sauceImages']) {
+    if (listLength(props, key) !== 3) out.push(`${path}: ${key} needs 3 entries, one per sauce`);
+  }
+  for (const b of (props.bottles ?? []) as unknown[]) if (!compOf(nodes.get(refPath(b)), 'Sprite')) out.push(`${path}: bottle ${refPath(b)} has no sprite`);
+  const inside = (child: string, parent: string) => child.startsWith(parent + '/') && nodes.has(child);
+  const pig = refPath(props.pigSpine);
+  if (!inside(refPath(props.mouth), pig)) out.push(`${path}: the mouth is not on the pig ${pig}`);
+  const food = refPath(props.foodContainer);
+  if (maker.type === 'FoodMakeChips') {
+    const mask = refPath(props.mask);
+    if (!compOf(nodes.get(mask), 'Mask')) out.push(`${path}: the chips' mask ${mask} has no Mask`);
+    if (!inside(refPath(props.sauce), mask)) out.push(`${path}: the chips' sauce is not inside the mask`);
+    if (!inside(refPath(props.chips), food)) out.push(`${path}: the chips are not in the food`);
+  } else {
+    const legs = ((props.legs ?? []) as unknown[]).map(refPath);
+    const sauces = ((props.sauceNodes ?? []) as unknown[]).map(refPath);
+    if (legs.length !== 3 || sauces.length !== 3) out.push(`${path}: legs and sauceNodes need 3 entries each`);
+    legs.forEach((leg, i) => {
+      if (!inside(leg, food)) out.push(`${path}: leg ${leg} is not in the food`);
+      if (!inside(sauces[i] ?? '', leg)) out.push(`${path}: sauce ${i + 1} is not on leg ${i + 1}`);
+    });
+  }
+  return out;
 }

@@ -6,7 +6,7 @@ import { FoodMakeBase } from './FoodMakeBase';
 import { FoodMakeHamburger } from './FoodMakeHamburger';
 import {
   FIRST_DISH, FRAME, animationOf, cardsOf, drag, dropCard, fillAll, feed, forgetHeard, heard, openFood, openOnDish, optionOf,
-  pictureOf, playCardDish, tap, tapOK, wait, waitUntil, watch, worldCentre,
+  pictureOf, playDish, tap, tapOK, wait, waitUntil, watch, worldCentre,
 } from './foodTestKit';
 
 afterEach(() => { vi.restoreAllMocks(); });
@@ -169,13 +169,13 @@ describe('dish frame: OK, badge, eating and the next dish', () => {
       const m = intro.foods[intro.foodIndex]!.getComponent(FoodMakeBase)!;
       played.push(m.constructor.name);
       expect(star).not.toHaveBeenCalled();
-      await playCardDish(intro, m);
+      await playDish(intro, m);
       await wait(1);
     }
-    expect(played).toEqual(['FoodMakeHamburger', 'FoodMakeSandwich', 'FoodMakeCake', 'FoodMakeIcecream', 'FoodMakePizza', 'FoodMakeSteak']);
+    expect(played).toEqual(['FoodMakeHamburger', 'FoodMakeSandwich', 'FoodMakeCake', 'FoodMakeIcecream', 'FoodMakePizza', 'FoodMakeSteak', 'FoodMakeChips', 'FoodMakeDrumstick']);
     expect(star.mock.calls).toEqual([['food_introduce', true]]);
     expect(director.runningSceneName).toBe('food_feed');
-    expect(log.mock.calls.filter(c => String(c[0]).includes('has no maker'))).toHaveLength(6);
+    expect(log.mock.calls.filter(c => String(c[0]).includes('has no maker'))).toHaveLength(4);
   }, 120_000);
 
   it('stores nothing when the child leaves mid-dish, and no dish timer runs on in the next scene', async () => {

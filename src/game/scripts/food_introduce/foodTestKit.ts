@@ -2,6 +2,7 @@
 // first, and the child's moves (drop a card, tap OK, feed the food) with real touches.
 import { Skeleton, Sprite, type Node } from '../../../engine';
 import { drag, forgetHeard, heard, openScene, tap, wait, waitUntil, watch, worldCentre } from '../../testing/sceneKit';
+import { FoodBottleSauce } from './FoodBottleSauce';
 import { FoodChooseOption } from './FoodChooseOption';
 import { FoodIntroduce } from './FoodIntroduce';
 import { FoodMakeBase } from './FoodMakeBase';
@@ -71,6 +72,25 @@ export async function playCardDish(intro: FoodIntroduce, m: FoodMakeBase): Promi
   await tapOK(m);
   await feed(m);
   await waitUntil(() => intro.foodIndex !== before, 15);
+}
+
+/** Plays a bottle dish to its next-dish event: no sauce, each piece of food dragged a little way and let go. */
+export async function playBottleDish(intro: FoodIntroduce, m: FoodBottleSauce): Promise<void> {
+  const before = intro.foodIndex;
+  await waitUntil(() => !!m.bg2?.active, 10);
+  await wait(0.6);
+  for (const piece of [...m.pieces]) {
+    const at = worldCentre(piece);
+    await drag(at, { x: at.x + 60, y: at.y + 60 });
+    await waitUntil(() => !piece.active, 3);
+  }
+  await waitUntil(() => intro.foodIndex !== before, 15);
+}
+
+/** Plays whatever dish `m` makes to its next-dish event. */
+export async function playDish(intro: FoodIntroduce, m: FoodMakeBase): Promise<void> {
+  if (m instanceof FoodBottleSauce) return playBottleDish(intro, m);
+  return playCardDish(intro, m);
 }
 
 export { drag, forgetHeard, heard, tap, wait, waitUntil, watch, worldCentre };
