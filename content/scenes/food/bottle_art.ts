@@ -15,7 +15,7 @@ export function bottleSvg(sauce: Sauce, held: boolean): string {
   const [w, h] = BOTTLE;
   const c = SAUCE_COLOURS[sauce];
   const cx = w / 2, top = 46, bottom = h - 6;
-  const waist = held ? 10 : 0;
+  const waist = held ? 15 : 0;
   const body = `<path d="M10 ${top + 14} Q10 ${top} ${cx} ${top} Q${w - 10} ${top} ${w - 10} ${top + 14} ` +
     `Q${w - 10 - waist} ${(top + bottom) / 2} ${w - 10} ${bottom - 14} Q${w - 10} ${bottom} ${cx} ${bottom} Q10 ${bottom} 10 ${bottom - 14} ` +
     `Q${10 + waist} ${(top + bottom) / 2} 10 ${top + 14}z" ${outlined(c, 5)}/>`;
@@ -24,7 +24,7 @@ export function bottleSvg(sauce: Sauce, held: boolean): string {
     `<circle cx="${cx}" cy="${top + 64}" r="11" fill="${c}"/>`;
   const cap = `<rect x="${cx - 19}" y="${top - 16}" width="38" height="20" rx="6" ${outlined('#ffffff', 4)}/>` +
     `<path d="M${cx - 9} ${top - 15} L${cx - 3} 8 L${cx + 3} 8 L${cx + 9} ${top - 15}z" ${outlined('#ffffff', 4)}/>`;
-  const drop = held ? `<path d="M${cx} 0 Q${cx - 7} 8 ${cx} 12 Q${cx + 7} 8 ${cx} 0z" fill="${c}"/>` : '';
+  const drop = held ? `<path d="M${cx} 0 Q${cx - 8} 9 ${cx} 14 Q${cx + 8} 9 ${cx} 0z" fill="${c}" stroke="${INK}" stroke-width="2"/>` : "";
   return svgDoc(w, h, body + shine + label + cap + drop);
 }
 

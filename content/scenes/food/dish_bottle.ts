@@ -56,7 +56,7 @@ function chipsDish(i: number): NodeData {
     ]),
   ]);
   const maker = comp(FoodMakeChips, {
-    ...sauceProps(i, 'foodContainer'), ...bottleProps(i),
+    ...sauceProps(i, { foodContainer: 'foodContainer' }), ...bottleProps(i),
     chips: ref.node(chips), sauce: ref.node(`${chips}/mask/sauce`), mask: ref.node(`${chips}/mask`),
     sauceImages: SAUCES.map(s => ref.sprite(pic.chipsSauce(s))),
   } as never);
@@ -80,7 +80,7 @@ function drumstickDish(i: number): NodeData {
   // the leg's sauce pictures come mustard first
   const legOrder: Sauce[] = ['mustard', 'barbecue', 'tomato'];
   const maker = comp(FoodMakeDrumstick, {
-    ...sauceProps(i, 'foodContainer'), ...bottleProps(i),
+    ...sauceProps(i, { foodContainer: 'foodContainer' }), ...bottleProps(i),
     legs: LEG_ATS.map((_, k) => ref.node(legPath(k))),
     sauceNodes: LEG_ATS.map((_, k) => ref.node(`${legPath(k)}/sauce`)),
     sauceImages: legOrder.map(s => ref.sprite(pic.legSauce(s))),

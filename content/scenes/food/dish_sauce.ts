@@ -15,12 +15,17 @@ export const PIG_MOUTH: [number, number] = [0, 175];
 
 export const saucePig = (): NodeData => pigNode(SAUCE_PIG_AT, SAUCE_PIG_SCALE, [node('mouth', { position: PIG_MOUTH })]);
 
-/** The base settings of sauce dish i, whose pig stands on its making screen; `food` is the node path under bg2. */
-export function sauceProps(i: number, food: string): Record<string, unknown> {
+/**
+ * The base settings of sauce dish i, whose pig stands on its making screen; `under` names the
+ * food's nodes under bg2 that the dish uses (`foodContainer` for the bottle dishes, `dish` for
+ * the dumplings).
+ */
+export function sauceProps(i: number, under: { foodContainer?: string; dish?: string }): Record<string, unknown> {
   const p = dishPath(i);
   return {
     bg1: ref.node(`${p}/bg1`), bg2: ref.node(`${p}/bg2`),
-    foodContainer: ref.node(`${p}/bg2/${food}`),
+    ...(under.foodContainer ? { foodContainer: ref.node(`${p}/bg2/${under.foodContainer}`) } : {}),
+    ...(under.dish ? { dish: ref.node(`${p}/bg2/${under.dish}`) } : {}),
     audioManager: ref.comp(`${CANVAS}/audio`, AudioManager),
     pigSpine: ref.comp(`${p}/bg2/pig`, Skeleton), foodName: ref.node(`${p}/bg1/foodName`),
     mouth: ref.node(`${p}/bg2/pig/mouth`),
