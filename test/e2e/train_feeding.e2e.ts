@@ -13,6 +13,21 @@ describe('feeding train games in Chromium', () => {
     const g = await openGame(browser);
     await openTile(g, 16, 'food_feed');
     await waitAsking(g, 'FoodFeed');
+    // The scene's clips are cut from their voice sheets: each decodes to the length its manifest
+    // gives, and holds sound, not the silence between clips.
+    const clips = await g.page.evaluate(async () => {
+      const b = (window as any).__engine.assetManager.getBundle('food');
+      const paths = Object.keys(b.manifest.assets).filter((p: string) => p.startsWith('food_feed/') && b.manifest.assets[p].type === 'audio');
+      return Promise.all(paths.map(async (path: string) => {
+        const clip = await b.loadAsync(path, 'audio');
+        const buf = clip._decoded as AudioBuffer | null;
+        let peak = 0;
+        if (buf) for (const v of buf.getChannelData(0)) peak = Math.max(peak, Math.abs(v));
+        return { path, sliced: !!b.manifest.assets[path].slice, off: buf ? Math.abs(buf.duration - b.manifest.assets[path].duration) : null, loud: peak > 0.05 };
+      }));
+    });
+    expect(clips.length).toBeGreaterThan(30);
+    expect(clips.filter(c => !(c.sliced && c.off !== null && c.off < 0.003 && c.loud))).toEqual([]);
     await g.skip(0.4);
     await g.screenshot('food_feed_bubble');
     const first = await plan(g, 'FoodFeed');

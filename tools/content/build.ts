@@ -17,6 +17,7 @@ import { writeContactSheet } from './sheet.ts';
 import { missingLabelGlyphs, writeUiFonts } from './uifont.ts';
 import type { BundleContent, PictureSpec } from './types.ts';
 import type { Image } from './image.ts';
+import type { SheetIndex } from '../voices/sheets.ts';
 
 export const DEFAULT_BUNDLES_DIR = join(ROOT, 'public', 'bundles');
 /** Where the host web view downloads theme bundles from, under the public folder. */
@@ -88,16 +89,38 @@ function addAudio(writers: Map<string, BundleWriter>): void {
   let index: AudioIndex;
   try { index = JSON.parse(readFileSync(indexFile, 'utf8')) as AudioIndex; }
   catch (e) { console.error(`content: content/audio/index.json is not valid JSON (${String(e)}); no audio copied`); return; }
+  const sheets = readSheets(join(dir, 'sheets.json'));
   for (const bundle of Object.keys(index).sort()) {
     const w = writers.get(bundle);
     if (!w) { console.error(`content: audio for unknown bundle ${bundle} skipped`); continue; }
     const clips = index[bundle]!;
+    const packed = new Set<string>();
+    for (const folder of Object.keys(sheets[bundle] ?? {}).sort()) {
+      const sheet = sheets[bundle]![folder]!;
+      const file = join(dir, bundle, sheet.file);
+      if (!existsSync(file)) { console.error(`content: voice sheet ${bundle}/${sheet.file} is listed but missing; its clips are left out`); continue; }
+      const bytes = new Uint8Array(readFileSync(file));
+      for (const path of Object.keys(sheet.clips).sort()) {
+        const clip = clips[path];
+        if (!clip) { console.error(`content: voice sheet ${bundle}/${sheet.file} holds ${path}, which the audio index does not list`); continue; }
+        const [start, length] = sheet.clips[path]!;
+        w.audioSlice(path, sheet.file, bytes, { start, length, rate: sheet.rate }, clip.duration);
+        packed.add(path);
+      }
+    }
     for (const path of Object.keys(clips).sort()) {
+      if (packed.has(path)) continue;
       const file = join(dir, bundle, `${path}.ogg`);
       if (!existsSync(file)) { console.error(`content: audio ${bundle}/${path}.ogg is listed but missing`); continue; }
       w.audio(path, new Uint8Array(readFileSync(file)), clips[path]!.duration);
     }
   }
+}
+
+function readSheets(file: string): SheetIndex {
+  if (!existsSync(file)) return {};
+  try { return JSON.parse(readFileSync(file, 'utf8')) as SheetIndex; }
+  catch (e) { console.error(`content: content/audio/sheets.json is not valid JSON (${String(e)}); clips in sheets are left out`); return {}; }
 }
 
 async function addScenes(writers: Map<string, BundleWriter>): Promise<void> {

@@ -100,6 +100,13 @@ export class BundleWriter {
     this.assets[key] = { type: 'audio', file, bytes: ogg.length, duration };
   }
 
+  /** A clip cut from a voice sheet; the sheet's bytes ship once, whichever clip names them first. */
+  audioSlice(key: string, sheetFile: string, sheet: Uint8Array, slice: { start: number; length: number; rate: number }, duration: number): void {
+    this.claim(key);
+    this.addFile(sheetFile, sheet);
+    this.assets[key] = { type: 'audio', file: sheetFile, bytes: sheet.length, duration, slice: { ...slice } };
+  }
+
   prefab(key: string, json: unknown): void {
     this.claim(key);
     const bytes = utf8(stableStringify(json));

@@ -10,6 +10,8 @@ import { BUNDLES } from '../../content/pictures/index.ts';
 import type { Manifest } from './bundle.ts';
 import type { SceneRequirement } from '../../content/requirements/index.ts';
 import { pngSize } from '../../src/engine/core/assets.ts';
+import { oggVorbisSamples } from '../voices/ogg.ts';
+import type { SheetIndex } from '../voices/sheets.ts';
 
 function filesUnder(dir: string, base = dir, out: string[] = []): string[] {
   for (const name of readdirSync(dir).sort()) {
@@ -42,6 +44,28 @@ describe('built bundles', () => {
           const png = pngSize(new Uint8Array(bytes));
           const [w, h] = a.rect ? [a.rect[2], a.rect[3]] : [png.width, png.height];
           expect([a.width, a.height], `${bundle}/${key}`).toEqual([w, h]);
+        }
+      }
+    }
+  });
+
+  it('ship every clip of a voice sheet as its place in the sheet, lasting what the audio index says', () => {
+    const content = join(DEFAULT_BUNDLES_DIR, '..', '..', 'content', 'audio');
+    const sheets = JSON.parse(readFileSync(join(content, 'sheets.json'), 'utf8')) as SheetIndex;
+    const index = JSON.parse(readFileSync(join(content, 'index.json'), 'utf8')) as Record<string, Record<string, { duration: number }>>;
+    expect(Object.keys(sheets)).toContain('food');
+    for (const [bundle, folders] of Object.entries(sheets)) {
+      const m = JSON.parse(readFileSync(join(DEFAULT_BUNDLES_DIR, bundle, 'manifest.json'), 'utf8')) as Manifest;
+      for (const sheet of Object.values(folders)) {
+        const shipped = readFileSync(join(DEFAULT_BUNDLES_DIR, bundle, sheet.file));
+        expect(shipped.equals(readFileSync(join(content, bundle, sheet.file))), sheet.file).toBe(true);
+        for (const [path, [start, length]] of Object.entries(sheet.clips)) {
+          expect(m.assets[path], `${bundle}/${path}`).toEqual({
+            type: 'audio', file: sheet.file, bytes: shipped.length, duration: index[bundle]![path]!.duration, slice: { start, length, rate: sheet.rate },
+          });
+          expect(Math.abs(length / sheet.rate - index[bundle]![path]!.duration), path).toBeLessThanOrEqual(0.0005);
+          // the clip ships in its sheet alone
+          expect(existsSync(join(DEFAULT_BUNDLES_DIR, bundle, `${path}.ogg`)), path).toBe(false);
         }
       }
     }
@@ -86,6 +110,10 @@ const PNG_1x1 = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73
 
 interface Fixture { manifest: Manifest; files: Record<string, string | Uint8Array> }
 
+// A real Ogg Vorbis file stands in for a voice sheet.
+const SHEET = new Uint8Array(readFileSync(join(DEFAULT_BUNDLES_DIR, '..', '..', 'content', 'audio', 'resources', 'common', 'audio', 'touch.ogg')));
+const SHEET_SAMPLES = oggVorbisSamples(SHEET)!.samples;
+
 function goodFixture(): Record<string, Fixture> {
   const skeleton = JSON.stringify({
     skeleton: { spine: '4.2' }, bones: [{ name: 'root' }], slots: [{ name: 'body', bone: 'root', attachment: 'body' }],
@@ -104,7 +132,8 @@ function goodFixture(): Record<string, Fixture> {
       'image/cow': { type: 'sprite', file: 'image/cow.png', bytes: PNG_1x1.length, width: 1, height: 1 },
       'spine/cow': { type: 'skeleton', file: 'spine/cow.json', bytes: skeleton.length, atlas: 'spine/cow.atlas' },
       'spine/cow.atlas': { type: 'atlas', file: 'spine/cow.atlas', bytes: atlas.length, pages: ['spine/cow.png'] },
-    } }, files: { 'image/cow.png': PNG_1x1, 'spine/cow.json': skeleton, 'spine/cow.atlas': atlas, 'spine/cow.png': PNG_1x1, 'scenes/intro.json': scene } },
+      'audio/moo': { type: 'audio', file: 'audio.sheet.ogg', bytes: SHEET.length, duration: 0.002, slice: { start: SHEET_SAMPLES - 44, length: 44, rate: 22050 } },
+    } }, files: { 'image/cow.png': PNG_1x1, 'spine/cow.json': skeleton, 'spine/cow.atlas': atlas, 'spine/cow.png': PNG_1x1, 'scenes/intro.json': scene, 'audio.sheet.ogg': SHEET } },
   };
 }
 
@@ -147,6 +176,11 @@ describe('checkBundles', () => {
     { name: 'a puzzle piece is a sliver a child cannot grab', breakIt: fx => withParts(fx, 12), expected: /image\/cow_pieces piece 2 is 12 units across its narrowest way, under 60/ },
     { name: 'a required skeleton is missing', breakIt: () => {}, needs: [{ ...cowNeeds[0]!, skeleton: 'spine/pig' }], expected: /required skeleton spine\/pig is missing/ },
     { name: 'a scene breaks what its game relies on', breakIt: () => {}, scenes: [{ ...cowRule, problems: root => (root.children?.[0]?.name === 'Canvas' ? ['the cow has no pen'] : []) }], expected: /^farm: scene intro: the cow has no pen$/ },
+    { name: 'a clip reaches past the end of its sheet', breakIt: fx => { fx.farm!.manifest.assets['audio/moo']!.slice!.start += 1; }, expected: /audio audio\/moo at \[\d+, 44\] lies outside its sheet's \d+ samples/ },
+    { name: 'a clip starts before its sheet', breakIt: fx => { fx.farm!.manifest.assets['audio/moo']!.slice!.start = -1; }, expected: /audio\/moo at \[-1, 44\] lies outside/ },
+    { name: 'a clip counts samples at another rate than its sheet', breakIt: fx => { fx.farm!.manifest.assets['audio/moo']!.slice!.rate = 44100; }, expected: /audio\/moo counts samples at 44100 Hz, its sheet is at 22050 Hz/ },
+    { name: 'a clip lasts other than its slice', breakIt: fx => { fx.farm!.manifest.assets['audio/moo']!.duration = 1; }, expected: /audio\/moo says 1 s, its slice lasts/ },
+    { name: 'a clip is cut from a file that is not Ogg Vorbis', breakIt: fx => { fx.farm!.files['audio.sheet.ogg'] = PNG_1x1; fx.farm!.manifest.assets['audio/moo']!.bytes = PNG_1x1.length; }, expected: /audio\/moo is cut from audio.sheet.ogg, which is not an Ogg Vorbis file/ },
     { name: 'a required scene is missing', breakIt: fx => { delete fx.farm!.manifest.scenes!.intro; }, scenes: [cowRule], expected: /farm: required scene intro is missing/ },
   ];
 

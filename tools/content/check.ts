@@ -12,6 +12,7 @@ import { SCENE_REQUIREMENTS, SKELETON_REQUIREMENTS, type SceneRequirement, type 
 import type { SceneNodeJson } from '../../content/requirements/types.ts';
 import { pieceProblems } from '../../content/art/subject.ts';
 import { crop, decodePng, type Image } from './image.ts';
+import { oggVorbisSamples, roundDuration } from '../voices/ogg.ts';
 
 type J = Record<string, unknown>;
 
@@ -53,6 +54,7 @@ export function checkBundles(dir: string, requirements: SkeletonRequirement[] = 
 
   for (const [bundle, m] of manifests) {
     const root = join(dir, bundle);
+    const sheets = new Map<string, ReturnType<typeof oggVorbisSamples>>();
     for (const [key, a] of Object.entries(m.assets ?? {})) {
       const file = join(root, a.file);
       if (!existsSync(file)) { problems.push(`${bundle}: ${key} names missing file ${a.file}`); continue; }
@@ -72,6 +74,7 @@ export function checkBundles(dir: string, requirements: SkeletonRequirement[] = 
         else if (size[0] !== a.width || size[1] !== a.height) problems.push(`${bundle}: ${key} is ${size[0]}x${size[1]}, manifest says ${a.width}x${a.height}`);
       }
       if (a.type === 'audio' && !(typeof a.duration === 'number' && a.duration > 0)) problems.push(`${bundle}: audio ${key} has no duration`);
+      if (a.type === 'audio' && a.slice) sliceProblems(bundle, key, a, bytes, sheets, problems);
       if (a.type === 'atlas') {
         for (const page of a.pages ?? []) if (!existsSync(join(root, page))) problems.push(`${bundle}: atlas ${key} page ${page} is missing`);
       }
@@ -112,6 +115,20 @@ export function checkBundles(dir: string, requirements: SkeletonRequirement[] = 
     for (const p of r.problems(data.root, m.assets ?? {})) problems.push(`${r.bundle}: scene ${r.scene}: ${p}`);
   }
   return problems;
+}
+
+/** A clip cut from a voice sheet lies inside the sheet's samples and lasts what its entry says. */
+function sliceProblems(bundle: string, key: string, a: Manifest['assets'][string], bytes: Uint8Array,
+  sheets: Map<string, ReturnType<typeof oggVorbisSamples>>, problems: string[]): void {
+  const { start, length, rate } = a.slice!;
+  if (!sheets.has(a.file)) sheets.set(a.file, oggVorbisSamples(bytes));
+  const sheet = sheets.get(a.file);
+  if (!sheet) { problems.push(`${bundle}: audio ${key} is cut from ${a.file}, which is not an Ogg Vorbis file`); return; }
+  if (rate !== sheet.rate) problems.push(`${bundle}: audio ${key} counts samples at ${rate} Hz, its sheet is at ${sheet.rate} Hz`);
+  if (!(Number.isInteger(start) && Number.isInteger(length) && start >= 0 && length > 0 && start + length <= sheet.samples)) {
+    problems.push(`${bundle}: audio ${key} at [${start}, ${length}] lies outside its sheet's ${sheet.samples} samples`);
+  }
+  if (a.duration !== roundDuration(length / rate)) problems.push(`${bundle}: audio ${key} says ${a.duration} s, its slice lasts ${length / rate} s`);
 }
 
 /** The piece rules over every page of puzzle parts. */

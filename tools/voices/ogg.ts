@@ -1,9 +1,9 @@
 /**
- * Duration of an Ogg Vorbis file from its own pages: the sample rate from the identification
+ * Length of an Ogg Vorbis file from its own pages: the sample rate from the identification
  * header, the sample count from the granule position of the last page. No decoder needed, so
  * the checks run where no audio tools are installed.
  */
-export function oggVorbisDuration(data: Uint8Array): number | undefined {
+export function oggVorbisSamples(data: Uint8Array): { rate: number; samples: number } | undefined {
   if (data.length < 64 || !isPageAt(data, 0)) return undefined;
   // First page: 27-byte header, segment table, then the identification packet.
   const segments = data[26] ?? 0;
@@ -17,9 +17,14 @@ export function oggVorbisDuration(data: Uint8Array): number | undefined {
     if (!isPageAt(data, at)) continue;
     const granule = view.getBigInt64(at + 6, true);
     if (granule < 0n) continue;
-    return Number(granule) / rate;
+    return { rate, samples: Number(granule) };
   }
   return undefined;
+}
+
+export function oggVorbisDuration(data: Uint8Array): number | undefined {
+  const length = oggVorbisSamples(data);
+  return length && length.samples / length.rate;
 }
 
 function isPageAt(data: Uint8Array, at: number): boolean {

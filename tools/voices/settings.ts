@@ -45,6 +45,15 @@ export function speechQuality(bundle: string): number {
   return LEAN_SPEECH_BUNDLES.includes(bundle) ? LEAN_SPEECH_QUALITY : FINISH.quality;
 }
 
+/**
+ * Bundles whose clips ship packed per folder into one Ogg Vorbis sheet: one set of codec headers
+ * (about 3.4 KB) for the folder instead of one per clip.
+ */
+export const SHEET_BUNDLES: readonly string[] = ['food'];
+
+/** Silence after each clip of a sheet: longer than the codec's block overlap, so no clip bleeds into the next. */
+export const SHEET_GAP_SAMPLES = Math.round(0.1 * FINISH.rate);
+
 /** Bumped whenever the synthesis or encoding steps change in a way the settings don't show. */
 export const SYNTH_VERSION = 1;
 

@@ -400,6 +400,11 @@ function renderTrack(track: Track, beatSeconds: number, out: string): void {
 
 /** Renders one effect into an OGG file, using tmp for its working files. */
 export function renderSoundEffect(effect: SoundEffect, ogg: string, tmp: string): void {
+  encodeOgg(renderSoundEffectWav(effect, tmp), ogg);
+}
+
+/** Renders one effect into a WAV file in tmp, before encoding; returns that file. */
+export function renderSoundEffectWav(effect: SoundEffect, tmp: string): string {
   const { recipe } = effect;
   const mix = join(tmp, 'mix.wav');
   if (recipe.kind === 'tones') {
@@ -425,5 +430,5 @@ export function renderSoundEffect(effect: SoundEffect, ogg: string, tmp: string)
     // trim pins the loop to its exact length whatever rounding the effects did.
     run('sox', ['-m', ...files, mix, 'norm', String(recipe.normDb), 'trim', '0', (want / FINISH.rate).toFixed(6)]);
   }
-  encodeOgg(mix, ogg);
+  return mix;
 }

@@ -6,14 +6,17 @@
  *   npm run voices              make what changed
  *   npm run voices -- --force   make everything again
  */
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { clipFile, readAudioIndex, writeAudioIndex, type AudioIndex } from './audioIndex';
-import { oggVorbisDuration, roundDuration } from './ogg';
+import { oggVorbisDuration, oggVorbisSamples, roundDuration } from './ogg';
 import { planAllClips, type PlannedClip } from './plan';
+import { FINISH } from './settings';
+import { committedSheet, joinClips, planSheets, readSheetIndex, writeSheetIndex, type PlannedSheet, type SheetIndex } from './sheets';
 import { encodeOgg, phonemes, run, speakToWav } from './speak';
-import { renderSoundEffect } from './sfx';
+import { renderSoundEffectWav } from './sfx';
+import { readWav, writeWav } from './wav';
 
 function toolsMissing(): string[] {
   return ['espeak-ng', 'sox'].filter((tool) => {
@@ -31,34 +34,86 @@ export function looksMandarin(phonemeText: string): boolean {
   return !phonemeText.includes('(en)') && /\d/.test(phonemeText);
 }
 
-function make(clip: PlannedClip, ogg: string, tmp: string): void {
+/** A clip's sound before encoding, as a WAV file in tmp (a recording is decoded). */
+function clipWav(clip: PlannedClip, tmp: string): string {
   const { source } = clip;
   if (source.kind === 'recorded') {
-    copyFileSync(source.file, ogg);
-  } else if (source.kind === 'speech') {
+    const wav = join(tmp, 'recorded.wav');
+    run('sox', [source.file, '-r', String(FINISH.rate), '-c', '1', '-b', '16', wav]);
+    return wav;
+  }
+  if (source.kind === 'speech') {
     if (source.lang === 'zh') {
       const read = phonemes('zh', source.text);
       if (!looksMandarin(read)) console.warn(`${clip.path}: "${source.text}" does not read as Mandarin: ${read}`);
     }
     const wav = join(tmp, 'speech.wav');
     speakToWav(source.lang, source.text, wav, tmp);
-    encodeOgg(wav, ogg, [], source.quality);
-  } else {
-    renderSoundEffect(source.effect, ogg, tmp);
+    return wav;
   }
+  return renderSoundEffectWav(source.effect, tmp);
+}
+
+function make(clip: PlannedClip, ogg: string, tmp: string): void {
+  const { source } = clip;
+  if (source.kind === 'recorded') copyFileSync(source.file, ogg);
+  else encodeOgg(clipWav(clip, tmp), ogg, [], source.kind === 'speech' ? source.quality : FINISH.quality);
+}
+
+/**
+ * Makes a sheet from each clip's own sound, before any encoding: the clips are laid end to end
+ * with silence between and encoded once. Returns each clip's place in samples.
+ */
+function makeSheet(sheet: PlannedSheet, ogg: string, tmp: string): SheetIndex[string][string] {
+  const sounds = sheet.clips.map((clip, k) => {
+    const dir = join(tmp, String(k));
+    mkdirSync(dir, { recursive: true });
+    const pcm = readWav(readFileSync(clipWav(clip, dir)));
+    if (pcm.rate !== FINISH.rate) throw new Error(`${clip.path}: made at ${pcm.rate} Hz, not ${FINISH.rate}`);
+    if (pcm.samples.length === 0) throw new Error(`${clip.path}: made no sound`);
+    return pcm.samples;
+  });
+  const { samples, places } = joinClips(sounds);
+  const wav = join(tmp, 'sheet.wav');
+  writeFileSync(wav, writeWav({ rate: FINISH.rate, samples }));
+  encodeOgg(wav, ogg, [], sheet.quality);
+  const made = oggVorbisSamples(readFileSync(ogg));
+  if (!made || made.rate !== FINISH.rate || made.samples !== samples.length) {
+    throw new Error(`the encoded sheet holds ${made?.samples ?? 'no'} samples, not ${samples.length}`);
+  }
+  return {
+    file: sheet.file,
+    hash: sheet.hash,
+    rate: FINISH.rate,
+    clips: Object.fromEntries(sheet.clips.map((clip, k) => [clip.path, places[k]!])),
+  };
 }
 
 function main(): number {
   const force = process.argv.includes('--force');
   const plan = planAllClips();
+  const sheets = planSheets(plan);
+  const inSheet = new Set(sheets.flatMap((sheet) => sheet.clips.map((clip) => `${clip.bundle}\0${clip.path}`)));
   const old = readAudioIndex();
+  const oldSheets = readSheetIndex();
   const next: AudioIndex = {};
+  const nextSheets: SheetIndex = {};
   const stale = plan.filter((clip) => {
+    if (inSheet.has(`${clip.bundle}\0${clip.path}`)) return false;
     const entry = old[clip.bundle]?.[clip.path];
     return force || !entry || entry.hash !== clip.hash || !existsSync(clipFile(clip.bundle, clip.path));
   });
+  const staleSheets = sheets.filter((sheet) => {
+    const entry = oldSheets[sheet.bundle]?.[sheet.folder];
+    return force || !entry || entry.hash !== sheet.hash || !existsSync(committedSheet(sheet.bundle, sheet.file));
+  });
+  for (const sheet of sheets) {
+    const entry = oldSheets[sheet.bundle]?.[sheet.folder];
+    if (entry && !staleSheets.includes(sheet)) (nextSheets[sheet.bundle] ??= {})[sheet.folder] = entry;
+  }
 
-  const needTools = stale.some((clip) => clip.source.kind !== 'recorded');
+  // A sheet is always encoded here, even one of recordings alone.
+  const needTools = staleSheets.length > 0 || stale.some((clip) => clip.source.kind !== 'recorded');
   const missing = needTools ? toolsMissing() : [];
   if (missing.length > 0) {
     console.error(`voices: ${missing.join(' and ')} not found; install with: apt-get install -y espeak-ng sox libsox-fmt-all`);
@@ -84,6 +139,27 @@ function main(): number {
         console.error(`voices: ${clip.bundle}/${clip.path} failed:`, error instanceof Error ? error.message : error);
       }
     });
+    staleSheets.forEach((sheet, k) => {
+      const ogg = committedSheet(sheet.bundle, sheet.file);
+      const tmp = join(tmpRoot, `sheet${k}`);
+      mkdirSync(tmp, { recursive: true });
+      mkdirSync(dirname(ogg), { recursive: true });
+      try {
+        const entry = makeSheet(sheet, ogg, tmp);
+        (nextSheets[sheet.bundle] ??= {})[sheet.folder] = entry;
+        for (const clip of sheet.clips) {
+          const [, length] = entry.clips[clip.path]!;
+          (old[clip.bundle] ??= {})[clip.path] = { duration: roundDuration(length / entry.rate), hash: clip.hash };
+        }
+        console.log(`made ${sheet.bundle}/${sheet.file} (${sheet.clips.length} clips)`);
+      } catch (error) {
+        failed++;
+        // The old sheet and its entries stay as they were.
+        const entry = oldSheets[sheet.bundle]?.[sheet.folder];
+        if (entry) (nextSheets[sheet.bundle] ??= {})[sheet.folder] = entry;
+        console.error(`voices: sheet ${sheet.bundle}/${sheet.file} failed:`, error instanceof Error ? error.message : error);
+      }
+    });
   } finally {
     rmSync(tmpRoot, { recursive: true, force: true });
   }
@@ -93,11 +169,19 @@ function main(): number {
   for (const [bundle, clips] of Object.entries(old)) {
     for (const [path, entry] of Object.entries(clips)) {
       if (planned.has(`${bundle}\0${path}`)) (next[bundle] ??= {})[path] = entry;
-      else rmSync(clipFile(bundle, path), { force: true });
+      // A clip packed into a sheet ships there only.
+      if (!planned.has(`${bundle}\0${path}`) || inSheet.has(`${bundle}\0${path}`)) rmSync(clipFile(bundle, path), { force: true });
+    }
+  }
+  for (const [bundle, folders] of Object.entries(oldSheets)) {
+    for (const [folder, entry] of Object.entries(folders)) {
+      if (!nextSheets[bundle]?.[folder]) rmSync(committedSheet(bundle, entry.file), { force: true });
     }
   }
   writeAudioIndex(next);
-  console.log(`voices: ${stale.length - failed} made, ${plan.length - stale.length} up to date, ${failed} failed`);
+  writeSheetIndex(nextSheets);
+  const made = stale.length + staleSheets.length - failed;
+  console.log(`voices: ${made} made (${staleSheets.length} of them sheets), ${plan.length - stale.length - inSheet.size} clips and ${sheets.length - staleSheets.length} sheets up to date, ${failed} failed`);
   return failed > 0 ? 1 : 0;
 }
 

@@ -29,9 +29,13 @@ export interface ManifestEntry {
   height?: number;
   rect?: [number, number, number, number];
   duration?: number;
+  /** A clip cut from a voice sheet (`file`): its first sample and sample count at the sheet's rate. */
+  slice?: AudioSlice;
   atlas?: string;
   pages?: string[];
 }
+
+export interface AudioSlice { start: number; length: number; rate: number }
 
 export interface Manifest {
   name: string;
@@ -167,6 +171,39 @@ export function isWholePng(bytes: Uint8Array): boolean {
   return PNG_END.every((b, i) => bytes[tail + i] === b);
 }
 
+const isOggPage = (b: Uint8Array, at: number): boolean => b[at] === 0x4f && b[at + 1] === 0x67 && b[at + 2] === 0x67 && b[at + 3] === 0x53;
+
+/**
+ * Starts on an Ogg page and ends exactly where a page marked last of its stream ends: catches
+ * error pages and cut-off downloads of a voice sheet before it is decoded.
+ */
+export function isWholeOgg(bytes: Uint8Array): boolean {
+  if (bytes.length < 28 || !isOggPage(bytes, 0)) return false;
+  // No page is longer than its 27-byte header, 255 lacing values and 255 segments of 255 bytes.
+  for (let at = bytes.length - 27; at >= Math.max(0, bytes.length - (27 + 255 + 255 * 255)); at--) {
+    if (!isOggPage(bytes, at)) continue;
+    const segments = bytes[at + 26]!;
+    let end = at + 27 + segments;
+    if (end > bytes.length) continue;
+    for (let i = 0; i < segments; i++) end += bytes[at + 27 + i]!;
+    if (end === bytes.length) return (bytes[at + 5]! & 4) !== 0;
+  }
+  return false;
+}
+
+/**
+ * The frames of a decoded sheet that hold one clip. The decoder may have resampled the sheet to
+ * the output rate, so the clip's place (samples at the sheet's own rate) is converted to that
+ * rate; a clip keeps at least one frame. Null when the clip lies outside the decoded sheet.
+ */
+export function sliceFrames(slice: AudioSlice, rate: number, available: number): { from: number; count: number } | null {
+  const from = Math.round((slice.start * rate) / slice.rate);
+  const end = Math.round(((slice.start + slice.length) * rate) / slice.rate);
+  const count = Math.max(1, end - from);
+  if (!(from >= 0 && from + count <= available)) return null;
+  return { from, count };
+}
+
 export function pngSize(bytes: Uint8Array): { width: number; height: number } {
   if (bytes.length < 24 || bytes[0] !== 0x89 || bytes[1] !== 0x50) return { width: 0, height: 0 };
   const dv = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -206,6 +243,8 @@ export interface FileProgress { progress: number; totalBytesWritten: number; tot
 export const assetHooks = {
   deliver: (fn: () => void): void => { queueMicrotask(fn); },
   decodeAudio: async (_clip: AudioClip): Promise<void> => {},
+  /** Gives `clip` its own sound cut from a decoded voice sheet (nothing to cut where nothing is decoded). */
+  sliceAudio: (_sheet: AudioClip, _clip: AudioClip, _slice: AudioSlice): void => {},
   /** The renderer may prepare textures (upload) when they arrive. */
   prepareTexture: async (_t: Texture2D): Promise<void> => {},
   /** Set by the scene loader: a prefab loads what it references. */
@@ -262,6 +301,8 @@ export class Bundle {
   /** Clips handed out before they loaded (deferred references); loading fills these objects. */
   private early = new Map<string, AudioClip>();
   private textures = new Map<string, Promise<Texture2D>>();
+  /** Voice sheets being read or decoded, with how many clip loads wait on each. */
+  private sheets = new Map<string, { sheet: Promise<AudioClip>; users: number }>();
 
   constructor(readonly name: string, readonly manifest: Manifest, private source: AssetSource) {}
 
@@ -394,10 +435,14 @@ export class Bundle {
       }
       case 'audio': {
         const c = this.early.get(path) ?? new AudioClip();
-        c.bytes = await this.readFile(e.file);
         c.duration = e.duration ?? 0;
         c.name = path;
-        await assetHooks.decodeAudio(c);
+        if (e.slice) {
+          await this.cutFromSheet(c, e.file, e.slice);
+        } else {
+          c.bytes = await this.readFile(e.file);
+          await assetHooks.decodeAudio(c);
+        }
         return c;
       }
       case 'raw': { const b = new BufferAsset(); b.bytes = await this.readFile(e.file); return b; }
@@ -439,6 +484,42 @@ export class Bundle {
     }
   }
 
+  /**
+   * Gives a clip its sound from its voice sheet. The sheet is read and decoded once for all the
+   * clips that load from it together (a scene's clips load at once); the decoded whole is let go
+   * when the last of them has its own slice, so only the slices stay in memory. A sheet cut short
+   * is said so once and its clips stay silent (their durations hold); the source forgets the
+   * copy so a later load reads it afresh. A failed read fails the clip like any other file.
+   */
+  private async cutFromSheet(clip: AudioClip, file: string, slice: AudioSlice): Promise<void> {
+    let s = this.sheets.get(file);
+    if (!s) {
+      const sheet = this.readFile(file).then(async bytes => {
+        const whole = new AudioClip();
+        whole.name = whole.path = file;
+        whole.bundle = this.name;
+        if (!isWholeOgg(bytes)) {
+          console.warn(`voice sheet "${file}" of bundle "${this.name}" is cut short or not Ogg (${bytes.length} bytes); its clips stay silent`);
+          this.source.forget?.(this.name, file);
+          return whole;
+        }
+        whole.bytes = bytes;
+        await assetHooks.decodeAudio(whole);
+        return whole;
+      });
+      const entry = { sheet, users: 0 };
+      this.sheets.set(file, entry);
+      sheet.catch(() => { if (this.sheets.get(file) === entry) this.sheets.delete(file); });
+      s = entry;
+    }
+    s.users++;
+    try {
+      assetHooks.sliceAudio(await s.sheet, clip, slice);
+    } finally {
+      if (--s.users === 0 && this.sheets.get(file) === s) this.sheets.delete(file);
+    }
+  }
+
   async loadSceneData(name: string): Promise<SceneAsset> {
     const file = this.hasScene(name) ? this.manifest.scenes[name] : undefined;
     if (!file) throw new Error(`bundle "${this.name}" has no scene "${name}"`);
@@ -466,7 +547,7 @@ export class Bundle {
     const a = this.cache.get(path);
     if (a && a.refCount <= 0) this.cache.delete(path);
   }
-  releaseAll(): void { this.cache.clear(); this.textures.clear(); }
+  releaseAll(): void { this.cache.clear(); this.textures.clear(); this.sheets.clear(); }
   get loadedCount(): number { return this.cache.size; }
 }
 

@@ -1,6 +1,6 @@
 // Web Audio for the page: clips are decoded into AudioBuffers as they load, so a play starts
 // at once; the context starts suspended in browsers and is resumed by the first touch.
-import { assetHooks, type AudioClip } from '../core/assets';
+import { assetHooks, sliceFrames, type AudioClip, type AudioSlice } from '../core/assets';
 import type { AudioBackend, AudioVoice } from '../core/audio';
 import { engine } from '../core/engine';
 
@@ -15,6 +15,24 @@ export class WebAudioBackend implements AudioBackend {
   /** Decodes every clip as it loads (set once at boot). */
   installDecoder(): void {
     assetHooks.decodeAudio = clip => this.decode(clip);
+    assetHooks.sliceAudio = (sheet, clip, slice) => this.slice(sheet, clip, slice);
+  }
+
+  /** A clip of a voice sheet gets its own buffer, copied from the decoded sheet at its frames. */
+  slice(sheet: AudioClip, clip: AudioClip, slice: AudioSlice): void {
+    const whole = sheet._decoded as AudioBuffer | null;
+    // an undecodable sheet has said so already; its clips stay silent
+    if (!whole) return;
+    const frames = sliceFrames(slice, whole.sampleRate, whole.length);
+    if (!frames) {
+      console.warn(`audio "${clip.path || clip.name}" lies outside its voice sheet "${sheet.path}" (${whole.length} frames); it will stay silent`);
+      return;
+    }
+    const buf = this.ctx.createBuffer(whole.numberOfChannels, frames.count, whole.sampleRate);
+    for (let ch = 0; ch < whole.numberOfChannels; ch++) {
+      buf.copyToChannel(whole.getChannelData(ch).subarray(frames.from, frames.from + frames.count), ch);
+    }
+    clip._decoded = buf;
   }
 
   async decode(clip: AudioClip): Promise<void> {
