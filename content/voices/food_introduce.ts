@@ -13,6 +13,7 @@ export const MADE_DISHES = [
   'steak',
   'chips',
   'drumstick',
+  'noodles',
 ] as const;
 
 /** What every dish says: the title, the taste prompt and the last bite. */
@@ -42,6 +43,7 @@ const DISH_LINES: Readonly<Record<string, readonly Line[]>> = {
   ],
   chips: BOTTLE_LINES,
   drumstick: BOTTLE_LINES,
+  noodles: [['noodles_finish', '面条做好啦！', 'The noodles are ready!'], ['pepper', '青椒', 'Pepper']],
 };
 
 /** Voices of "food_introduce", under its own folder of the food bundle. */

@@ -8,6 +8,7 @@ import { openTile, tileStarred, waitScene } from './launcher';
 import { DISH_ORDER, type DishName } from '../../content/scenes/food/dish_frame.ts';
 import { playStackDish } from './food/stack';
 import { playBottleDish } from './food/bottle';
+import { playNoodles } from './food/noodles';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launch(); });
@@ -23,6 +24,7 @@ const PLAYERS: Partial<Record<DishName, (g: GamePage, k: number) => Promise<void
   steak: (g, k) => playStackDish(g, k, { stacked: 'food_introduce_steak_made' }),
   chips: (g, k) => playBottleDish(g, k, { pouring: 'food_introduce_chips_saucing' }),
   drumstick: (g, k) => playBottleDish(g, k, { sauced: 'food_introduce_drumstick_sauced' }),
+  noodles: (g, k) => playNoodles(g, k, { made: 'food_introduce_noodles_made', bite: 'food_introduce_noodles_bite', side: 'food_introduce_noodles_side_dish' }),
 };
 
 /** The place (from 1) of the dish being played, or null once none is (or the scene has gone). */

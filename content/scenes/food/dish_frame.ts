@@ -87,10 +87,10 @@ export const kitchen = (): NodeData => picture('kitchen', key.bg, { scale: 2 });
 export const pigNode = (at: [number, number] = PIG_AT, scale = PIG_SCALE, children: NodeData[] = []): NodeData =>
   node('pig', { position: at, scale }, children, [comp(Skeleton, { skeletonData: ref.skeleton(PIG_SPINE), defaultAnimation: 'hu-xi', loop: true })]);
 
-export function eatingScreen(): NodeData {
+export function eatingScreen(pig: NodeData = pigNode()): NodeData {
   return node('bg3', { active: false, position: EAT_AT }, [
     picture('wall', key.wall, { scale: 2 }),
-    pigNode(),
+    pig,
   ]);
 }
 

@@ -23,7 +23,7 @@ export interface StackDish {
 const CARD = 104;
 const page = (dish: string) => `food_introduce/${dish}`;
 // the cards of every dish share one page: the same ingredient is one picture
-const emoji = (dish: string, code: string, size: number): Pic => ({ path: `${size === CARD ? 'food_introduce/cards' : page(dish)}#e${code}_${size}`, emoji: code, width: size, height: size });
+export const emoji = (dish: string, code: string, size: number): Pic => ({ path: `${size === CARD ? 'food_introduce/cards' : page(dish)}#e${code}_${size}`, emoji: code, width: size, height: size });
 const drawn = (dish: string, name: string, svg: string, width: number, height: number): Pic => ({ path: `${page(dish)}#${name}`, svg, width, height });
 
 const { one, two, three } = FoodChooseOptionType;

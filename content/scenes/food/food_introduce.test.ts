@@ -7,6 +7,7 @@ const copy = () => structuredClone(scene);
 const find = (n: NodeData, path: string[]): NodeData => path.reduce((at, name) => at.children!.find(c => c.name === name)!, n);
 const canvas = (s: typeof scene) => s.root.children![0]!;
 const hamburger = (s: typeof scene) => find(canvas(s), ['foods', 'dish_1']);
+const noodles = (s: typeof scene) => canvas(s).children!.find(c => c.name === 'foods')!.children!.find(d => d.components?.some(c => c.type === 'FoodMakeNoodles'))!;
 const option = (n: NodeData) => n.components!.find(c => c.type === 'FoodChooseOption')!;
 
 describe('the scene data of "food_introduce"', () => {
@@ -26,6 +27,21 @@ describe('the scene data of "food_introduce"', () => {
     ['two slots of one type outside the pizza', s => {
       (option(find(hamburger(s), ['bg2', 'dish', 'foodContainer', 'green'])).props as { type: number }).type = 1;
     }, /2 slots of type 1/],
+    ['a noodle card whose side dish has no place', s => {
+      const place = find(noodles(s), ['bg2', 'foodContainer', 'noodels', 'side_1']);
+      (place.components!.find(c => c.type === 'FoodEatNoodlesItem')!.props as { type: number }).type = 0;
+    }, /card card_3 shows side dish 6, which has no place/],
+    ['a noodle card with more pictures than side dishes', s => {
+      const o = find(noodles(s), ['bg2', 'chooseCard', 'card_1', 'option']).components!.find(c => c.type === 'FoodNoodlesOption')!.props as { sideDishType: number[] };
+      o.sideDishType = o.sideDishType.slice(1);
+    }, /card card_1 has 2 pictures and 1 side dishes/],
+    ['a noodle bowl moved off the food\'s origin', s => {
+      find(noodles(s), ['bg2', 'foodContainer', 'noodels']).position = [10, 0];
+    }, /the bowl is not a child of the food at its origin/],
+    ['a noodle bowl with two pictures', s => {
+      const m = noodles(s).components!.find(c => c.type === 'FoodMakeNoodles')!.props as { noodelsImages: unknown[] };
+      m.noodelsImages = m.noodelsImages.slice(0, 2);
+    }, /fewer than 3 pictures of the bowl/],
     ['more than 12 title pictures', s => {
       const intro = canvas(s).components!.find(c => c.type === 'FoodIntroduce')!.props as { beginNodes: unknown[] };
       intro.beginNodes = [...intro.beginNodes, intro.beginNodes[0]];

@@ -15,6 +15,7 @@ import { FINISH_SPINE, PIG_SPINE, badgeSkeleton, pigSkeleton } from './food_figu
 import { CANVAS, CARD_TILE, DISH_ORDER, NAME, OK_SIZE, PLATE, dishPath, key, nameOf, type DishBuilder, type DishName } from './dish_frame.ts';
 import { STACK_BUILDERS } from './dish_stack.ts';
 import { CHIPS_BUILDER, DRUMSTICK_BUILDER } from './dish_bottle.ts';
+import { NOODLES_BUILDER } from './dish_noodles.ts';
 
 export { DISH_ORDER, type DishName } from './dish_frame.ts';
 
@@ -23,6 +24,7 @@ const DISH_BUILDERS: Partial<Record<DishName, DishBuilder>> = {
   ...Object.fromEntries(STACK_BUILDERS),
   chips: CHIPS_BUILDER,
   drumstick: DRUMSTICK_BUILDER,
+  noodles: NOODLES_BUILDER,
 };
 
 const TITLE_EMOJI: Record<DishName, string | null> = {

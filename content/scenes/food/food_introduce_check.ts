@@ -2,7 +2,7 @@
 // a card and the slots of its type have picture lists of one length, every card type has a slot,
 // one slot per type except on the pizza, and at most 12 title pictures; the bottle dishes' three
 // bottles with their pictures, the chips' sauce inside its mask, the legs with a sauce each, and
-// the mouth on the pig.
+// the mouth on the pig; every noodle side dish has its place on the bowl.
 import type { NodeData, ComponentData } from '../../../src/engine/core/scene-data';
 import type { SceneFile } from '../lib';
 
@@ -36,6 +36,8 @@ export function foodIntroduceProblems(file: SceneFile): string[] {
     if (intro && listLength(intro.props, 'beginNodes') > 12) problems.push(`${path}: more than 12 title pictures`);
     const bottles = n.components?.find(c => BOTTLE_MAKERS.includes(c.type));
     if (bottles?.props) problems.push(...bottleProblems(path, bottles, nodes));
+    const noodles = compOf(n, 'FoodMakeNoodles');
+    if (noodles?.props) problems.push(...noodlesProblems(path, noodles.props, at));
     const maker = n.components?.find(c => MAKERS.includes(c.type));
     if (!maker?.props) continue;
     const props = maker.props;
@@ -95,5 +97,29 @@ function bottleProblems(path: string, maker: ComponentData, nodes: Map<string, N
       if (!inside(sauces[i] ?? '', leg)) out.push(`${path}: sauce ${i + 1} is not on leg ${i + 1}`);
     });
   }
+  return out;
+}
+
+/** The noodles: each card's side dishes have places, the bowl lies at the food's origin, three bowl pictures. */
+function noodlesProblems(path: string, props: Props, at: (ref: unknown) => NodeData | undefined): string[] {
+  const out: string[] = [];
+  const placeTypes = new Set(((props.sideDishs ?? []) as unknown[]).map(r => Number(compOf(at(r), 'FoodEatNoodlesItem')?.props?.type ?? 0)));
+  for (const card of at(props.chooseCard)?.children ?? []) {
+    if (card.name === 'temp') continue;
+    const opt = compOf(card.children?.[0], 'FoodNoodlesOption');
+    if (!opt) { out.push(`${path}: card ${card.name} has no FoodNoodlesOption on its first child`); continue; }
+    const types = (opt.props?.sideDishType ?? []) as number[];
+    if (types.length !== listLength(opt.props, 'images')) out.push(`${path}: card ${card.name} has ${listLength(opt.props, 'images')} pictures and ${types.length} side dishes`);
+    for (const t of types) if (!placeTypes.has(t)) out.push(`${path}: card ${card.name} shows side dish ${t}, which has no place on the bowl`);
+  }
+  const bowl = at(props.noodels);
+  const food = refPath(props.foodContainer);
+  const unmoved = (v: [number, number] | undefined, d: number) => !v || (v[0] === d && v[1] === d);
+  if (!bowl || refPath(props.noodels) !== `${food}/${bowl.name}` || !unmoved(bowl.position, 0) || !unmoved(bowl.scale, 1)) {
+    out.push(`${path}: the bowl is not a child of the food at its origin, unscaled`);
+  }
+  const bite = refPath(props.noodel);
+  if (!at(props.noodel) || bite.slice(0, bite.lastIndexOf('/')) !== refPath(props.bg2)) out.push(`${path}: the bite of noodles is not a child of the making screen`);
+  if (listLength(props, 'noodelsImages') < 3) out.push(`${path}: fewer than 3 pictures of the bowl`);
   return out;
 }

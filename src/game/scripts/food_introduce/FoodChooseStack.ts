@@ -67,9 +67,7 @@ export abstract class FoodChooseStack extends FoodMakeBase {
   }
 
   override onTouchOptionMove(event: EventTouch): void {
-    const card = event.currentTarget as Node;
-    const d = event.getDelta();
-    card.setPosition(card.x + d.x, card.y + d.y);
+    FoodDishSteps.follow(event.currentTarget as Node, event);
   }
 
   override onTouchOptionEnd(event: EventTouch): void {
@@ -98,12 +96,7 @@ export abstract class FoodChooseStack extends FoodMakeBase {
       card.resumeSystemEvents(true);
     };
     if (this.design.arc) {
-      const from = new Vec2(card.x, card.y);
-      const scale = first.scaleX;
-      tween(card).parallel(
-        tween(card).bezierTo(t, from, { x: (from.x + to.x) / 2, y: to.y + 400 }, to),
-        tween(card).to(t, { scale }),
-      ).call(land).start();
+      FoodDishSteps.arcTo(card, to, t, first.scaleX, land);
     } else {
       tween(card).to(t, { position: to }).call(land).start();
     }
@@ -174,9 +167,7 @@ export abstract class FoodChooseStack extends FoodMakeBase {
   }
 
   onTouchFoodMove(event: EventTouch): void {
-    const food = event.currentTarget as Node;
-    const d = event.getDelta();
-    food.setPosition(food.x + d.x, food.y + d.y);
+    FoodDishSteps.follow(event.currentTarget as Node, event);
   }
 
   onTouchFoodEnd(event: EventTouch): void {

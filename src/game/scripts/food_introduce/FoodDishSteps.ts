@@ -126,6 +126,32 @@ export class FoodDishSteps {
     food.on(NodeEventType.TOUCH_CANCEL, handler.onTouchFoodEnd, handler);
   }
 
+  static stopListeningToFood(food: Node, handler: FoodTouchHandler): void {
+    food.off(NodeEventType.TOUCH_START, handler.onTouchFoodStart, handler);
+    food.off(NodeEventType.TOUCH_MOVE, handler.onTouchFoodMove, handler);
+    food.off(NodeEventType.TOUCH_END, handler.onTouchFoodEnd, handler);
+    food.off(NodeEventType.TOUCH_CANCEL, handler.onTouchFoodEnd, handler);
+  }
+
+  /** A held piece moves by the touch's movement since the last touch event. */
+  static follow(piece: Node | null, event: EventTouch): void {
+    if (!piece) return;
+    const d = event.getDelta();
+    piece.setPosition(piece.x + d.x, piece.y + d.y);
+  }
+
+  /**
+   * A card's arc to its target in `t` seconds: a cubic curve from where it is, its second control
+   * point halfway across and 400 above the target, scaling to `scale` on the way.
+   */
+  static arcTo(card: Node, to: Point, t: number, scale: number, landed: () => void): void {
+    const from = new Vec2(card.x, card.y);
+    tween(card).parallel(
+      tween(card).bezierTo(t, from, { x: (from.x + to.x) / 2, y: to.y + 400 }, to),
+      tween(card).to(t, { scale }),
+    ).call(landed).start();
+  }
+
   /**
    * Step 7, item 3: paused for good, the food flies to the first eat point at 2000 units per
    * second from where it was let go, scaling to the bite scale, then in 0.5 s to the second eat
