@@ -4,7 +4,7 @@ import FoodEatNoodlesItem from './FoodEatNoodlesItem';
 import FoodNoodlesOption, { FoodNoodlesSideDishType } from './FoodNoodlesOption';
 import { FoodMakeNoodles } from './FoodMakeNoodles';
 import {
-  FRAME, animationOf, cardsOf, drag, dropCard, forgetHeard, heard, openOnDish, pictureOf, tap, tapOK, wait, waitUntil, worldCentre,
+  FRAME, animationOf, cardsOf, drag, dropCard, eatNoodles, forgetHeard, heard, onBowl, openOnDish, pictureOf, tap, tapOK, toNoodleEating, wait, waitUntil, worldCentre,
 } from './foodTestKit';
 
 afterEach(() => { vi.restoreAllMocks(); });
@@ -14,24 +14,7 @@ const optionOf = (card: Node) => card.children[0]!.getComponent(FoodNoodlesOptio
 const itemOf = (place: Node) => place.getComponent(FoodEatNoodlesItem)!;
 const placeOf = (m: FoodMakeNoodles, t: FoodNoodlesSideDishType) => m.sideDishs.find(p => itemOf(p).type === t)!;
 const cardShowing = (m: FoodMakeNoodles, t: FoodNoodlesSideDishType) => cardsOf(m).find(c => optionOf(c).currentType() === t)!;
-/** A point of the bowl below the side dishes' places. */
-const onBowl = (m: FoodMakeNoodles) => m.noodels!.convertToWorldSpaceAR({ x: 0, y: -70 });
 const eatPoint = (m: FoodMakeNoodles) => m.bg2!.convertToNodeSpaceAR(m.bg3!.convertToWorldSpaceAR({ x: 305, y: 83 }));
-
-/** OK, the badge and the eating slide: waits until the pieces take touches. */
-async function toEating(m: FoodMakeNoodles): Promise<void> {
-  await tapOK(m);
-  await waitUntil(() => m.eatFoods.length > 0, 20);
-  await wait(2 * FRAME);
-}
-
-/** Feeds one piece (the bowl or a side dish's place) and waits until its bite is counted. */
-async function eat(m: FoodMakeNoodles, piece: 'bowl' | Node): Promise<void> {
-  const before = m.eatCount;
-  const at = piece === 'bowl' ? onBowl(m) : worldCentre(piece);
-  await drag(at, { x: at.x + 60, y: at.y + 80 });
-  await waitUntil(() => m.eatCount > before, 3);
-}
 
 describe('noodles: the cards', () => {
   /** Drags the card to a world point and follows its flight: the time from its release to its landing, its highest point and last scale. */
@@ -147,13 +130,13 @@ describe('noodles: eating', () => {
   ])('one side dish: four bites end the dish (%s)', async (_, order) => {
     const { intro, maker } = await open();
     await dropCard(cardShowing(maker, FoodNoodlesSideDishType.egg));
-    await toEating(maker);
+    await toNoodleEating(maker);
     const side = placeOf(maker, FoodNoodlesSideDishType.egg);
     expect(maker.eatFoods).toEqual([maker.noodels, side]);
     const bowl = maker.noodels!.getComponent(Sprite)!;
     for (const [k, piece] of order.entries()) {
       forgetHeard();
-      await eat(maker, piece === 'bowl' ? 'bowl' : side);
+      await eatNoodles(maker, piece === 'bowl' ? 'bowl' : side);
       expect(heard()).toContain('food_feed/audio/chew');
       if (k < order.length - 1) {
         expect(animationOf(maker.pigSpine)).toBe('chi');
@@ -176,14 +159,14 @@ describe('noodles: eating', () => {
     const { intro, maker } = await open();
     for (const card of cardsOf(maker)) { await dropCard(card); await dropCard(card); }
     expect(maker.sideDishs.every(p => itemOf(p).isFill)).toBe(true);
-    await toEating(maker);
+    await toNoodleEating(maker);
     expect(maker.eatFoods.length).toBe(1 + maker.sideDishs.length);
-    for (const side of maker.sideDishs) await eat(maker, side);
-    await eat(maker, 'bowl');
-    await eat(maker, 'bowl');
+    for (const side of maker.sideDishs) await eatNoodles(maker, side);
+    await eatNoodles(maker, 'bowl');
+    await eatNoodles(maker, 'bowl');
     expect(intro.foodIndex).toBe(0);
     expect(animationOf(maker.pigSpine)).toBe('chi');
-    await eat(maker, 'bowl');
+    await eatNoodles(maker, 'bowl');
     expect(maker.eatCount).toBe(3 + maker.sideDishs.length);
     expect(animationOf(maker.pigSpine)).toBe('chi-zui-zhong');
     await waitUntil(() => intro.foodIndex === 1, 5);
@@ -192,7 +175,7 @@ describe('noodles: eating', () => {
   it('a bowl bite lifts the bite of noodles, shows the bowl a bite less, and flies to 100 below the eat point while nothing else moves', async () => {
     const { maker } = await open();
     await dropCard(cardShowing(maker, FoodNoodlesSideDishType.shrimp));
-    await toEating(maker);
+    await toNoodleEating(maker);
     const bite = maker.noodel!;
     const home = { x: bite.x, y: bite.y };
     const side = placeOf(maker, FoodNoodlesSideDishType.shrimp);
@@ -226,7 +209,7 @@ describe('noodles: eating', () => {
   it('a side dish comes up between its chopsticks and flies at scale 0.8 from its place to 40 below the eat point', async () => {
     const { maker } = await open();
     await dropCard(cardShowing(maker, FoodNoodlesSideDishType.broccoli));
-    await toEating(maker);
+    await toNoodleEating(maker);
     const side = placeOf(maker, FoodNoodlesSideDishType.broccoli);
     const at = worldCentre(side);
     await drag(at, { x: at.x + 60, y: at.y + 80 });

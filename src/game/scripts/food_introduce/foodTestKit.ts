@@ -6,6 +6,7 @@ import { FoodBottleSauce } from './FoodBottleSauce';
 import { FoodChooseOption } from './FoodChooseOption';
 import { FoodIntroduce } from './FoodIntroduce';
 import { FoodMakeBase } from './FoodMakeBase';
+import { FoodMakeNoodles } from './FoodMakeNoodles';
 
 export const FRAME = 1 / 60;
 /** Twelve title pictures: the first dish 0.74 * 12 + 1 s after the scene opens. */
@@ -87,9 +88,40 @@ export async function playBottleDish(intro: FoodIntroduce, m: FoodBottleSauce): 
   await waitUntil(() => intro.foodIndex !== before, 15);
 }
 
+/** A point of the noodle bowl below its side dishes' places. */
+export const onBowl = (m: FoodMakeNoodles) => m.noodels!.convertToWorldSpaceAR({ x: 0, y: -70 });
+
+/** The noodles: OK, the badge and the eating slide; waits until the pieces take touches. */
+export async function toNoodleEating(m: FoodMakeNoodles): Promise<void> {
+  await tapOK(m);
+  await waitUntil(() => m.eatFoods.length > 0, 20);
+  await wait(2 * FRAME);
+}
+
+/** Feeds one piece of the noodles (the bowl or a side dish's place) and waits until its bite is counted. */
+export async function eatNoodles(m: FoodMakeNoodles, piece: 'bowl' | Node): Promise<void> {
+  const before = m.eatCount;
+  const at = piece === 'bowl' ? onBowl(m) : worldCentre(piece);
+  await drag(at, { x: at.x + 60, y: at.y + 80 });
+  await waitUntil(() => m.eatCount > before, 3);
+}
+
+/** Plays the noodles to the next-dish event: one side dish, then its bite and the bowl's three. */
+export async function playNoodlesDish(intro: FoodIntroduce, m: FoodMakeNoodles): Promise<void> {
+  const before = intro.foodIndex;
+  await waitUntil(() => !!m.bg2?.active, 10);
+  await wait(0.6);
+  await dropCard(cardsOf(m)[0]!);
+  await toNoodleEating(m);
+  for (const piece of m.eatFoods.slice(1)) await eatNoodles(m, piece);
+  for (let k = 0; k < 3; k++) await eatNoodles(m, 'bowl');
+  await waitUntil(() => intro.foodIndex !== before, 15);
+}
+
 /** Plays whatever dish `m` makes to its next-dish event. */
 export async function playDish(intro: FoodIntroduce, m: FoodMakeBase): Promise<void> {
   if (m instanceof FoodBottleSauce) return playBottleDish(intro, m);
+  if (m instanceof FoodMakeNoodles) return playNoodlesDish(intro, m);
   return playCardDish(intro, m);
 }
 
