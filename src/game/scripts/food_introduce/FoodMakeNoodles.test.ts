@@ -185,6 +185,7 @@ describe('noodles: eating', () => {
     expect(heard()).toContain('common/audio/touch');
     expect(bite.active).toBe(true);
     expect(bite.zIndex).toBe(100);
+    expect(maker.bg2!.children.at(-1)).toBe(bite);
     expect(pictureOf(maker.noodels!)).toBe(maker.noodelsImages[0]);
     // the pig keeps smiling: it does not open its mouth in this dish
     expect(animationOf(maker.pigSpine)).not.toBe('zhang-zui');
@@ -215,7 +216,7 @@ describe('noodles: eating', () => {
     await drag(at, { x: at.x + 60, y: at.y + 80 });
     expect(itemOf(side).kuaizis.length).toBe(2);
     expect(itemOf(side).kuaizis.every(k => k.active)).toBe(true);
-    expect(side.parent).toBe(maker.bg2);
+    expect(maker.bg2!.children.at(-1)).toBe(side);
     expect(side.scaleX).toBe(0.8);
     const end = eatPoint(maker);
     let last = { x: 0, y: 0 };

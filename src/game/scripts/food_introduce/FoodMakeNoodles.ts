@@ -156,6 +156,7 @@ export class FoodMakeNoodles extends FoodMakeBase {
     }
     const scale = fromBowl ? flying.scaleX - 0.3 : flying.scaleX;
     flying.parent = bg2;
+    flying.setSiblingIndex(bg2.children.length - 1);
     flying.setPosition(start.x, start.y);
     const target = this.bg3 ? bg2.convertToNodeSpaceAR(this.bg3.convertToWorldSpaceAR(EAT_POINT)) : new Vec2(EAT_POINT.x, EAT_POINT.y);
     const end = new Vec2(target.x, target.y - lower);
