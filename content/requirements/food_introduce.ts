@@ -2,12 +2,15 @@ import type { SceneRequirement, SkeletonRequirement } from './types.ts';
 import { CRITTER_TIMES } from '../art/critter.ts';
 import { FINISH_SPINE, PIG_ANIMATIONS, PIG_SPINE } from '../scenes/food/food_figures.ts';
 import { foodIntroduceProblems } from '../scenes/food/food_introduce_check.ts';
+import { DUMPLING_SPINE } from '../scenes/food/dish_dumplings.ts';
+import { JUG_SKINS } from '../scenes/food/dumpling_art.ts';
 import { MADE_DISHES } from '../voices/food_introduce.ts';
 
 // What the dishes play on the pig and the finish badge.
 export const requirements: SkeletonRequirement[] = [
   { bundle: 'food', skeleton: PIG_SPINE, animations: Object.keys(PIG_ANIMATIONS), skins: ['default'], slots: [], bones: [] },
   { bundle: 'food', skeleton: FINISH_SPINE, animations: ['dong'], skins: ['default'], slots: [], bones: [] },
+  { bundle: 'food', skeleton: DUMPLING_SPINE, animations: ['jing', 'dao', 'hui', 'ying'], skins: Object.values(JUG_SKINS), slots: [], bones: [] },
 ];
 
 /** The prompt comes 3.5 s after a dish starts and cuts its name. */

@@ -14,6 +14,7 @@ export const MADE_DISHES = [
   'chips',
   'drumstick',
   'noodles',
+  'dumplings',
 ] as const;
 
 /** What every dish says: the title, the taste prompt and the last bite. */
@@ -44,6 +45,11 @@ const DISH_LINES: Readonly<Record<string, readonly Line[]>> = {
   chips: BOTTLE_LINES,
   drumstick: BOTTLE_LINES,
   noodles: [['noodles_finish', '面条做好啦！', 'The noodles are ready!'], ['pepper', '青椒', 'Pepper']],
+  dumplings: [
+    BOTTLE_LINES[0]!,
+    ['chilli_sauce', '辣椒油', 'Chilli sauce'], ['sweet_sauce', '甜酱', 'Sweet sauce'], ['vinegar_sauce', '醋', 'Vinegar'],
+    ['too_spicy', '哇，好辣呀！', 'Ooh, too spicy!'],
+  ],
 };
 
 /** Voices of "food_introduce", under its own folder of the food bundle. */

@@ -9,6 +9,7 @@ import { DISH_ORDER, type DishName } from '../../content/scenes/food/dish_frame.
 import { playStackDish } from './food/stack';
 import { playBottleDish } from './food/bottle';
 import { playNoodles } from './food/noodles';
+import { playDumplings } from './food/dumplings';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launch(); });
@@ -25,6 +26,7 @@ const PLAYERS: Partial<Record<DishName, (g: GamePage, k: number) => Promise<void
   chips: (g, k) => playBottleDish(g, k, { pouring: 'food_introduce_chips_saucing' }),
   drumstick: (g, k) => playBottleDish(g, k, { sauced: 'food_introduce_drumstick_sauced' }),
   noodles: (g, k) => playNoodles(g, k, { made: 'food_introduce_noodles_made', bite: 'food_introduce_noodles_bite', side: 'food_introduce_noodles_side_dish' }),
+  dumplings: (g, k) => playDumplings(g, k, { pouring: 'food_introduce_dumplings_sauced', feeding: 'food_introduce_dumplings_fed' }),
 };
 
 /** The place (from 1) of the dish being played, or null once none is (or the scene has gone). */

@@ -7,7 +7,7 @@ import { AudioManager } from '../../../src/game/scripts/base/AudioManager';
 import { LocalizedSprite } from '../../../src/game/lan/LocalizedSprite';
 import { FoodChooseOption } from '../../../src/game/scripts/food_introduce/FoodChooseOption';
 import type { ComponentData, NodeData } from '../../../src/engine/core/scene-data';
-import type { PictureSpec } from '../../../tools/content/types.ts';
+import type { PictureSpec, SkeletonSpec } from '../../../tools/content/types.ts';
 import { comp, node, ref } from '../lib';
 import { picture, sprite } from '../main/parts';
 import { DISHES } from '../../voices/food';
@@ -25,6 +25,8 @@ export type DishName = typeof DISH_ORDER[number];
 export interface DishBuilder {
   build(i: number): NodeData;
   content(add: (p: PictureSpec) => void): void;
+  /** The dish's own skeletons, if it has any. */
+  skeletons?(): SkeletonSpec[];
 }
 
 export const CARD_TILE = 150;

@@ -12,8 +12,10 @@ export const SAUCE_PIG_AT: [number, number] = [-440, -250];
 export const SAUCE_PIG_SCALE = 1.3;
 /** The pig's mouth in its skeleton's space (origin at the feet). */
 export const PIG_MOUTH: [number, number] = [0, 175];
+/** The mouth's box, which a dumpling held in its chopsticks must meet. */
+export const PIG_MOUTH_SIZE: [number, number] = [70, 50];
 
-export const saucePig = (): NodeData => pigNode(SAUCE_PIG_AT, SAUCE_PIG_SCALE, [node('mouth', { position: PIG_MOUTH })]);
+export const saucePig = (): NodeData => pigNode(SAUCE_PIG_AT, SAUCE_PIG_SCALE, [node('mouth', { position: PIG_MOUTH, size: PIG_MOUTH_SIZE })]);
 
 /**
  * The base settings of sauce dish i, whose pig stands on its making screen; `under` names the

@@ -9,6 +9,7 @@ const canvas = (s: typeof scene) => s.root.children![0]!;
 const hamburger = (s: typeof scene) => find(canvas(s), ['foods', 'dish_1']);
 const noodles = (s: typeof scene) => canvas(s).children!.find(c => c.name === 'foods')!.children!.find(d => d.components?.some(c => c.type === 'FoodMakeNoodles'))!;
 const option = (n: NodeData) => n.components!.find(c => c.type === 'FoodChooseOption')!;
+const dumplingMaker = (s: typeof scene) => find(canvas(s), ['foods', 'dish_12']).components!.find(c => c.type === 'FoodMakeDumplings')!.props as Record<string, unknown> & { dumplings: unknown[] };
 
 describe('the scene data of "food_introduce"', () => {
   it('holds what the dishes assume', () => {
@@ -64,6 +65,21 @@ describe('the scene data of "food_introduce"', () => {
       const pig = bg2.children!.find(c => c.name === 'pig')!;
       bg2.children!.push(...pig.children!.splice(0));
     }, /the mouth is not on the pig/],
+    ['a fifth dumpling', s => {
+      const m = dumplingMaker(s);
+      m.dumplings = [...m.dumplings, m.dumplings[0]];
+    }, /5 dumplings, the dish needs four/],
+    ['a dumpling off the dish', s => {
+      const m = dumplingMaker(s);
+      m.dumplings = [{ $node: 'Canvas/foods/dish_12/bg2/pig' }, ...m.dumplings.slice(1)];
+    }, /dumpling Canvas\/foods\/dish_12\/bg2\/pig is not on the dish/],
+    ['a sauce off the making screen', s => {
+      const bg2 = find(canvas(s), ['foods', 'dish_12', 'bg2']);
+      const jug = bg2.children!.find(c => c.name === 'sauce_tian')!;
+      bg2.children = bg2.children!.filter(c => c !== jug);
+      find(bg2, ['dish']).children!.push(jug);
+      dumplingMaker(s).tianSpine = { $comp: 'Canvas/foods/dish_12/bg2/dish/sauce_tian', type: 'Skeleton' };
+    }, /tianSpine does not lie on the making screen/],
   ])('finds %s', (_, spoil, problem) => {
     const s = copy();
     spoil(s);

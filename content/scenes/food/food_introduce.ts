@@ -16,6 +16,7 @@ import { CANVAS, CARD_TILE, DISH_ORDER, NAME, OK_SIZE, PLATE, dishPath, key, nam
 import { STACK_BUILDERS } from './dish_stack.ts';
 import { CHIPS_BUILDER, DRUMSTICK_BUILDER } from './dish_bottle.ts';
 import { NOODLES_BUILDER } from './dish_noodles.ts';
+import { DUMPLINGS_BUILDER } from './dish_dumplings.ts';
 
 export { DISH_ORDER, type DishName } from './dish_frame.ts';
 
@@ -25,6 +26,7 @@ const DISH_BUILDERS: Partial<Record<DishName, DishBuilder>> = {
   chips: CHIPS_BUILDER,
   drumstick: DRUMSTICK_BUILDER,
   noodles: NOODLES_BUILDER,
+  dumplings: DUMPLINGS_BUILDER,
 };
 
 const TITLE_EMOJI: Record<DishName, string | null> = {
@@ -95,6 +97,6 @@ export function foodIntroduceContent(): BundleContent {
   for (const d of DISH_ORDER) DISH_BUILDERS[d]?.content(add);
   return {
     pictures: [...pictures.values()],
-    skeletons: [{ path: PIG_SPINE, desc: pigSkeleton() }, { path: FINISH_SPINE, desc: badgeSkeleton() }],
+    skeletons: [{ path: PIG_SPINE, desc: pigSkeleton() }, { path: FINISH_SPINE, desc: badgeSkeleton() }, ...DISH_ORDER.flatMap(d => DISH_BUILDERS[d]?.skeletons?.() ?? [])],
   };
 }

@@ -2,7 +2,8 @@
 // a card and the slots of its type have picture lists of one length, every card type has a slot,
 // one slot per type except on the pizza, and at most 12 title pictures; the bottle dishes' three
 // bottles with their pictures, the chips' sauce inside its mask, the legs with a sauce each, and
-// the mouth on the pig; every noodle side dish has its place on the bowl.
+// the mouth on the pig; every noodle side dish has its place on the bowl; the dumplings' row of
+// four on their plate with the three sauces on the making screen.
 import type { NodeData, ComponentData } from '../../../src/engine/core/scene-data';
 import type { SceneFile } from '../lib';
 
@@ -38,6 +39,8 @@ export function foodIntroduceProblems(file: SceneFile): string[] {
     if (bottles?.props) problems.push(...bottleProblems(path, bottles, nodes));
     const noodles = compOf(n, 'FoodMakeNoodles');
     if (noodles?.props) problems.push(...noodlesProblems(path, noodles.props, at));
+    const dumplings = compOf(n, 'FoodMakeDumplings');
+    if (dumplings?.props) problems.push(...dumplingProblems(path, dumplings.props, at));
     const maker = n.components?.find(c => MAKERS.includes(c.type));
     if (!maker?.props) continue;
     const props = maker.props;
@@ -121,5 +124,34 @@ function noodlesProblems(path: string, props: Props, at: (ref: unknown) => NodeD
   const bite = refPath(props.noodel);
   if (!at(props.noodel) || bite.slice(0, bite.lastIndexOf('/')) !== refPath(props.bg2)) out.push(`${path}: the bite of noodles is not a child of the making screen`);
   if (listLength(props, 'noodelsImages') < 3) out.push(`${path}: fewer than 3 pictures of the bowl`);
+  return out;
+}
+
+const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
+
+/** Four dumplings on the plate, in the sweep's order, each with its chopsticks and sauce; the sauces on the making screen. */
+function dumplingProblems(path: string, props: Props, at: (ref: unknown) => NodeData | undefined): string[] {
+  const out: string[] = [];
+  const list = (props.dumplings ?? []) as unknown[];
+  if (list.length !== 4) out.push(`${path}: ${list.length} dumplings, the dish needs four`);
+  const dish = refPath(props.dish);
+  for (const r of list) {
+    const p = refPath(r);
+    if (parentOf(p) !== dish) out.push(`${path}: dumpling ${p} is not on the dish ${dish}`);
+    const item = compOf(at(r), 'FoodDumplingItem')?.props;
+    if (!item) { out.push(`${path}: dumpling ${p} has no FoodDumplingItem`); continue; }
+    if (!at(item.dumpling)) out.push(`${path}: dumpling ${p} has no dumpling picture`);
+    if (!compOf(at(item.sauce), 'Sprite')) out.push(`${path}: dumpling ${p} has no sauce sprite`);
+    if (!Array.isArray(item.kuaiZi) || item.kuaiZi.length === 0 || item.kuaiZi.some(k => !at(k))) out.push(`${path}: dumpling ${p} has no chopsticks`);
+  }
+  const bg2 = refPath(props.bg2);
+  for (const k of ['laSpine', 'tianSpine', 'cuSpine']) {
+    const p = refPath(props[k]);
+    if (!compOf(at({ $node: p }), 'Skeleton')) out.push(`${path}: ${k} is no skeleton`);
+    else if (parentOf(p) !== bg2) out.push(`${path}: ${k} does not lie on the making screen, where its sweep is reckoned`);
+  }
+  for (const k of ['laImage', 'tianImage', 'cuImage']) if (!props[k]) out.push(`${path}: ${k} is not set`);
+  const mouth = refPath(props.mouth);
+  if (!at(props.mouth) || !mouth.startsWith(refPath(props.pigSpine) + '/')) out.push(`${path}: the mouth is not on the pig`);
   return out;
 }

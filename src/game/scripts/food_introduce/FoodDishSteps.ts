@@ -173,12 +173,16 @@ export class FoodDishSteps {
     FoodDishSteps.pig(maker, chew, 'kai-xin-HX');
   }
 
-  /** The last bite: "chew" then "delicious"; the pig chews it down and breathes; the next dish at the first breath. */
-  static lastBite(maker: FoodMakeBase): void {
+  /**
+   * The last bite: "chew" then "delicious"; the pig chews it down and breathes; the next dish at
+   * the first breath, with `beforeNext` run just before (a dish drops its pending voices there).
+   */
+  static lastBite(maker: FoodMakeBase, beforeNext?: () => void): void {
     maker.audioManager?.play('chew', false, () => maker.audioManager?.play('delicious'));
     const pig = maker.pigSpine;
     const entry = FoodDishSteps.pig(maker, 'chi-zui-zhong', 'hu-xi');
-    if (!pig || !entry) { maker.scheduleOnce(() => maker.nextFood(), 0); return; }
-    pig.setTrackCompleteListener(entry, (_e, loops) => { if (loops === 1) maker.nextFood(); });
+    const next = () => { beforeNext?.(); maker.nextFood(); };
+    if (!pig || !entry) { maker.scheduleOnce(next, 0); return; }
+    pig.setTrackCompleteListener(entry, (_e, loops) => { if (loops === 1) next(); });
   }
 }

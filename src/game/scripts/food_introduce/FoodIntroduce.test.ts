@@ -172,10 +172,10 @@ describe('dish frame: OK, badge, eating and the next dish', () => {
       await playDish(intro, m);
       await wait(1);
     }
-    expect(played).toEqual(['FoodMakeHamburger', 'FoodMakeSandwich', 'FoodMakeCake', 'FoodMakeIcecream', 'FoodMakePizza', 'FoodMakeSteak', 'FoodMakeChips', 'FoodMakeDrumstick', 'FoodMakeNoodles']);
+    expect(played).toEqual(['FoodMakeHamburger', 'FoodMakeSandwich', 'FoodMakeCake', 'FoodMakeIcecream', 'FoodMakePizza', 'FoodMakeSteak', 'FoodMakeChips', 'FoodMakeDrumstick', 'FoodMakeNoodles', 'FoodMakeDumplings']);
     expect(star.mock.calls).toEqual([['food_introduce', true]]);
     expect(director.runningSceneName).toBe('food_feed');
-    expect(log.mock.calls.filter(c => String(c[0]).includes('has no maker'))).toHaveLength(3);
+    expect(log.mock.calls.filter(c => String(c[0]).includes('has no maker'))).toHaveLength(12 - played.length);
   }, 120_000);
 
   it('stores nothing when the child leaves mid-dish, and no dish timer runs on in the next scene', async () => {

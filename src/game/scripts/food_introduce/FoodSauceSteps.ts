@@ -105,8 +105,11 @@ export class FoodSauceSteps {
     FoodDishSteps.bite(maker, chew);
   }
 
-  /** The last bite: "chew" then "delicious", the pig's last chew and breath, the next dish at the first breath. */
-  static lastBite(maker: FoodMakeBase): void {
-    FoodDishSteps.lastBite(maker);
+  /**
+   * The last bite: "chew" then "delicious", the pig's last chew and breath, the next dish at the
+   * first breath (`beforeNext` just before it).
+   */
+  static lastBite(maker: FoodMakeBase, beforeNext?: () => void): void {
+    FoodDishSteps.lastBite(maker, beforeNext);
   }
 }

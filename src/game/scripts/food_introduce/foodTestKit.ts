@@ -7,6 +7,7 @@ import { FoodChooseOption } from './FoodChooseOption';
 import { FoodIntroduce } from './FoodIntroduce';
 import { FoodMakeBase } from './FoodMakeBase';
 import { FoodMakeNoodles } from './FoodMakeNoodles';
+import { FoodMakeDumplings } from './FoodMakeDumplings';
 
 export const FRAME = 1 / 60;
 /** Twelve title pictures: the first dish 0.74 * 12 + 1 s after the scene opens. */
@@ -118,10 +119,26 @@ export async function playNoodlesDish(intro: FoodIntroduce, m: FoodMakeNoodles):
   await waitUntil(() => intro.foodIndex !== before, 15);
 }
 
+/** Feeds a dumpling: the finger carries it onto the pig's mouth. */
+export async function feedDumpling(m: FoodMakeDumplings, d: Node): Promise<void> {
+  await drag(worldCentre(d), worldCentre(m.mouth!));
+  await wait(0.2);
+}
+
+/** Plays the dumplings to their next-dish event: each dumpling fed as it comes. */
+export async function playDumplings(intro: FoodIntroduce, m: FoodMakeDumplings): Promise<void> {
+  const before = intro.foodIndex;
+  await waitUntil(() => !!m.bg2?.active && m.bg2.opacity === 255, 10);
+  await wait(0.1);
+  for (const d of m.dumplings) await feedDumpling(m, d);
+  await waitUntil(() => intro.foodIndex !== before, 15);
+}
+
 /** Plays whatever dish `m` makes to its next-dish event. */
 export async function playDish(intro: FoodIntroduce, m: FoodMakeBase): Promise<void> {
   if (m instanceof FoodBottleSauce) return playBottleDish(intro, m);
   if (m instanceof FoodMakeNoodles) return playNoodlesDish(intro, m);
+  if (m instanceof FoodMakeDumplings) return playDumplings(intro, m);
   return playCardDish(intro, m);
 }
 
