@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Sprite, type Node } from '../../../engine';
+import { Sprite, director, type Node } from '../../../engine';
 import FoodDumplingItem from './FoodDumplingItem';
 import { FoodMakeDumplings } from './FoodMakeDumplings';
 import { FRAME, animationOf, drag, feedDumpling, forgetHeard, heard, openOnDish, wait, waitUntil, watch, worldCentre } from './foodTestKit';
@@ -185,5 +185,16 @@ describe('dumplings: eating', () => {
     const next = said.findIndex(c => c.startsWith('food_feed/audio/') && c !== 'food_feed/audio/chew');
     expect(next).toBeGreaterThan(-1);
     expect(said.slice(next)).not.toContain('food_introduce/audio/too_spicy');
+  });
+
+  it('says no "too spicy" in the next scene when the child leaves just after a hot bite', async () => {
+    const { maker } = await openOnDish(FoodMakeDumplings);
+    await liftSauce(maker, 'la');
+    await feedDumpling(maker, maker.dumplings[0]!);
+    director.loadScene('launch2');
+    await waitUntil(() => director.runningSceneName === 'launch2', 5);
+    forgetHeard();
+    await wait(3);
+    expect(heard()).not.toContain('food_introduce/audio/too_spicy');
   });
 });
