@@ -102,6 +102,30 @@ describe('choose-and-stack: after OK', () => {
   });
 });
 
+describe('choose-and-stack: a card flying at the OK touch', () => {
+  it('lands without bringing OK back or letting the row go', async () => {
+    const { maker } = await openOnDish(FoodMakeHamburger);
+    await fillAll(maker);
+    await waitUntil(() => !!maker.okButton?.active, 1);
+    await wait(0.5);
+    const [card, other] = cardsOf(maker);
+    const shown = optionOf(card!).index;
+    const at = worldCentre(card!);
+    // a far release: the card still flies when OK is touched
+    await drag(at, { x: at.x + 200, y: at.y - 500 });
+    await tap(worldCentre(maker.okButton!));
+    await waitUntil(() => optionOf(card!).index !== shown, 2);
+    forgetHeard();
+    expect(maker.chooseCard!.active).toBe(true);
+    await tap(worldCentre(other!));
+    // the common sounds are heard a few frames after they are asked for
+    await wait(3 * FRAME);
+    expect(heard()).not.toContain('common/audio/touch');
+    await wait(0.6);
+    expect(maker.okButton!.active).toBe(false);
+  });
+});
+
 describe('choose-and-stack: the steak names its side dishes', () => {
   it('plays the voice of the picture the card shows, without the touch sound, and the next one after a drop', async () => {
     const { maker } = await openOnDish(FoodMakeSteak);

@@ -94,6 +94,7 @@ export abstract class FoodChooseStack extends FoodMakeBase {
       this.resumeEventListen(this.cards, card);
       if (this.interlayerNodes.every(s => s.getComponent(FoodChooseOption)?.isFill)) this.showOKButton();
       card.resumeSystemEvents(true);
+      FoodDishSteps.cardLanded(this);
     };
     if (this.design.arc) {
       FoodDishSteps.arcTo(card, to, t, first.scaleX, land);

@@ -41,17 +41,21 @@ export class FoodDishSteps {
     if (bg1) tween(bg1).delay(0.2).to(0.5, { opacity: 0 }).call(() => { bg1.active = false; }).start();
   }
 
+  /** The dishes whose OK button has taken its touch. */
+  private static okTaken = new WeakSet<FoodMakeBase>();
+
   /**
    * Step 4: the OK button comes once (only while it is inactive) and, after its 0.455 s entrance,
-   * takes exactly one touch. The card row is paused at that touch, so a card landing while the
-   * row slides away cannot bring the button back.
+   * takes exactly one touch. The card row is paused at that touch, and a card still flying then
+   * brings the button back no more once it lands (see `cardLanded`).
    */
   static showOKButton(maker: FoodMakeBase, onTouch: () => void): void {
     const ok = maker.okButton;
-    if (!ok || ok.active) return;
+    if (!ok || ok.active || FoodDishSteps.okTaken.has(maker)) return;
     ok.active = true;
     const take = () => {
       ok.off(NodeEventType.TOUCH_START, take);
+      FoodDishSteps.okTaken.add(maker);
       maker.chooseCard?.pauseSystemEvents(true);
       AudioManager.playCommonAudio('common/audio/selected');
       onTouch();
@@ -60,6 +64,11 @@ export class FoodDishSteps {
       .to(0.07, { scale: 1.1 }).to(0.07, { scale: 1 }).to(0.07, { scale: 0.9 }).to(0.07, { scale: 1 })
       .call(() => ok.on(NodeEventType.TOUCH_START, take))
       .start();
+  }
+
+  /** After a card's landing resumed the row: past the OK touch the row stays still. */
+  static cardLanded(maker: FoodMakeBase): void {
+    if (FoodDishSteps.okTaken.has(maker)) maker.chooseCard?.pauseSystemEvents(true);
   }
 
   static dismissOKButton(maker: FoodMakeBase): void {

@@ -119,6 +119,27 @@ describe('noodles: OK and the finish', () => {
     expect(row.active).toBe(false);
     expect(row.x).toBeCloseTo(rowX + 1000, 5);
   });
+
+  it('a card still flying at the OK touch lands without bringing OK back or letting the row go', async () => {
+    const { maker } = await open();
+    const [a, b, c] = cardsOf(maker);
+    await dropCard(a!);
+    await waitUntil(() => !!maker.okButton?.active, 1);
+    await wait(0.5);
+    // let go far from the bowl: a long flight, and OK touched while it flies
+    const at = worldCentre(b!);
+    await drag(at, { x: at.x + 200, y: at.y - 500 });
+    await tap(worldCentre(maker.okButton!));
+    expect(b!.scaleX).toBeLessThan(1);
+    await waitUntil(() => b!.scaleX === 1, 2);
+    forgetHeard();
+    // the row keeps still while it slides away: a card touched now names nothing
+    expect(maker.chooseCard!.active).toBe(true);
+    await tap(worldCentre(c!));
+    expect(heard().filter(clip => clip.startsWith('food_introduce/'))).toEqual([]);
+    await wait(0.6);
+    expect(maker.okButton!.active).toBe(false);
+  });
 });
 
 describe('noodles: eating', () => {

@@ -84,6 +84,7 @@ export class FoodMakeNoodles extends FoodMakeBase {
       this.resumeEventListen(this.cards, card);
       this.showOKButton();
       card.resumeSystemEvents(true);
+      FoodDishSteps.cardLanded(this);
     });
   }
 
