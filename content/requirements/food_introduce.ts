@@ -4,6 +4,7 @@ import { FINISH_SPINE, PIG_ANIMATIONS, PIG_SPINE } from '../scenes/food/food_fig
 import { foodIntroduceProblems } from '../scenes/food/food_introduce_check.ts';
 import { DUMPLING_SPINE } from '../scenes/food/dish_dumplings.ts';
 import { JUG_SKINS } from '../scenes/food/dumpling_art.ts';
+import { SYRUP_SPINE } from '../scenes/food/dish_tomatoesOnSticks.ts';
 import { MADE_DISHES } from '../voices/food_introduce.ts';
 
 // What the dishes play on the pig and the finish badge.
@@ -11,6 +12,8 @@ export const requirements: SkeletonRequirement[] = [
   { bundle: 'food', skeleton: PIG_SPINE, animations: Object.keys(PIG_ANIMATIONS), skins: ['default'], slots: [], bones: [] },
   { bundle: 'food', skeleton: FINISH_SPINE, animations: ['dong'], skins: ['default'], slots: [], bones: [] },
   { bundle: 'food', skeleton: DUMPLING_SPINE, animations: ['jing', 'dao', 'hui', 'ying'], skins: Object.values(JUG_SKINS), slots: [], bones: [] },
+  // the syrup in the skewer's pot
+  { bundle: 'food', skeleton: SYRUP_SPINE, animations: ['dong'], skins: ['default'], slots: [], bones: [] },
 ];
 
 /** The prompt comes 3.5 s after a dish starts and cuts its name. */
@@ -20,7 +23,7 @@ export const sceneRequirements: SceneRequirement[] = [{
   bundle: 'food',
   scene: 'food_introduce',
   problems(root, assets) {
-    const out = foodIntroduceProblems({ kind: 'scene', name: 'food_introduce', root: root as never });
+    const out = foodIntroduceProblems({ kind: 'scene', name: 'food_introduce', root: root as never }, assets);
     for (const lang of ['audio', 'audio_en']) {
       for (const dish of MADE_DISHES) {
         const d = assets[`food_feed/${lang}/${dish}`]?.duration;

@@ -21,5 +21,5 @@ export interface SceneRequirement {
   bundle: string;
   scene: string;
   /** What is wrong with the built scene (its root node, its bundle's assets); empty when sound. */
-  problems(root: SceneNodeJson, assets: Readonly<Record<string, { type: string; duration?: number }>>): string[];
+  problems(root: SceneNodeJson, assets: Readonly<Record<string, { type: string; duration?: number; width?: number }>>): string[];
 }

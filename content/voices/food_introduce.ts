@@ -15,6 +15,7 @@ export const MADE_DISHES = [
   'drumstick',
   'noodles',
   'dumplings',
+  'tomatoesOnSticks',
 ] as const;
 
 /** What every dish says: the title, the taste prompt and the last bite. */
@@ -49,6 +50,11 @@ const DISH_LINES: Readonly<Record<string, readonly Line[]>> = {
     BOTTLE_LINES[0]!,
     ['chilli_sauce', '辣椒油', 'Chilli sauce'], ['sweet_sauce', '甜酱', 'Sweet sauce'], ['vinegar_sauce', '醋', 'Vinegar'],
     ['too_spicy', '哇，好辣呀！', 'Ooh, too spicy!'],
+  ],
+  tomatoesOnSticks: [
+    ['tomatoesOnSticks_make', '来串糖葫芦吧！', "Let's make a fruit stick!"], ['tomatoesOnSticks_finish', '糖葫芦做好啦！', 'The fruit stick is ready!'],
+    ['banana', '香蕉', 'Banana'], ['grape', '葡萄', 'Grape'], ['shanzha', '山楂', 'Hawthorn'],
+    ['mihou', '猕猴桃', 'Kiwi'], ['orange', '橘子', 'Orange'], ['caomei', '草莓', 'Strawberry'],
   ],
 };
 

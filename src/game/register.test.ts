@@ -12,6 +12,12 @@ describe('component registration', () => {
     expect(componentRegistry.loaderOf(name) !== null).toBe(when === 'later');
   });
 
+  it('knows a component filed under another name, and its file registers it', async () => {
+    expect(componentRegistry.loaderOf('FoodTomatoesOnSticks')).not.toBeNull();
+    await componentRegistry.loaderOf('FoodTomatoesOnSticks')!();
+    expect(componentRegistry.get('FoodTomatoesOnSticks')?.name).toBe('FoodTomatoesOnSticks');
+  });
+
   it('leaves the test kits out of the game code', () => {
     expect(componentRegistry.knows('farmTestKit')).toBe(false);
     expect(componentRegistry.knows('trainTestKit')).toBe(false);

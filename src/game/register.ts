@@ -37,4 +37,11 @@ const GAME_MODULES = import.meta.glob([
   '!**/*.test.ts',
   '!**/*[tT]estKit.ts',
 ]);
-for (const [file, load] of Object.entries(GAME_MODULES)) componentRegistry.registerLater(file.slice(file.lastIndexOf('/') + 1, -'.ts'.length), load);
+/** Files whose component goes by another name than the file's (scene data uses the component's). */
+const NAMED_APART: Readonly<Record<string, string>> = { FoodTomatotesOnSticks: 'FoodTomatoesOnSticks' };
+for (const [file, load] of Object.entries(GAME_MODULES)) {
+  const name = file.slice(file.lastIndexOf('/') + 1, -'.ts'.length);
+  componentRegistry.registerLater(name, load);
+  const apart = NAMED_APART[name];
+  if (apart) componentRegistry.registerLater(apart, load);
+}

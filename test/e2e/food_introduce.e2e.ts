@@ -10,6 +10,7 @@ import { playStackDish } from './food/stack';
 import { playBottleDish } from './food/bottle';
 import { playNoodles } from './food/noodles';
 import { playDumplings } from './food/dumplings';
+import { playSkewer } from './food/skewer';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launch(); });
@@ -27,6 +28,7 @@ const PLAYERS: Partial<Record<DishName, (g: GamePage, k: number) => Promise<void
   drumstick: (g, k) => playBottleDish(g, k, { sauced: 'food_introduce_drumstick_sauced' }),
   noodles: (g, k) => playNoodles(g, k, { made: 'food_introduce_noodles_made', bite: 'food_introduce_noodles_bite', side: 'food_introduce_noodles_side_dish' }),
   dumplings: (g, k) => playDumplings(g, k, { pouring: 'food_introduce_dumplings_sauced', feeding: 'food_introduce_dumplings_fed' }),
+  tomatoesOnSticks: (g, k) => playSkewer(g, k, { dipped: 'food_introduce_skewer_dipped', eaten: 'food_introduce_skewer_eaten' }),
 };
 
 /** The place (from 1) of the dish being played, or null once none is (or the scene has gone). */

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import scene from './food_introduce';
 import { foodIntroduceProblems } from './food_introduce_check';
 import type { NodeData } from '../../../src/engine/core/scene-data';
+import { DISH_ORDER } from './dish_frame';
+import { STICK_FRUIT_ART } from './dish_tomatoesOnSticks';
 
 const copy = () => structuredClone(scene);
 const find = (n: NodeData, path: string[]): NodeData => path.reduce((at, name) => at.children!.find(c => c.name === name)!, n);
@@ -84,6 +86,33 @@ describe('the scene data of "food_introduce"', () => {
     const s = copy();
     spoil(s);
     expect(foodIntroduceProblems(s).join('\n')).toMatch(problem);
+  });
+
+  describe('the skewer', () => {
+    const skewer = (s: typeof scene) => find(canvas(s), ['foods', `dish_${DISH_ORDER.indexOf('tomatoesOnSticks') + 1}`]);
+    const maker = (s: typeof scene) => skewer(s).components!.find(c => c.type === 'FoodMakeTomatoesOnSticks')!.props as Record<string, unknown>;
+    // the pictures' widths, as the built bundle lists them
+    const widths = () => Object.fromEntries((maker(scene).normalImages as Array<{ $asset: string }>).map((r, i) => [r.$asset, { width: STICK_FRUIT_ART[i]!.size }]));
+    const place = (s: typeof scene, i: number) => find(skewer(s), ['bg2', 'dish', 'foodContainer', `fruit_${i}`]);
+
+    it('holds what the skewer assumes', () => {
+      expect(foodIntroduceProblems(scene, widths())).toEqual([]);
+    });
+
+    it.each<[string, (s: typeof scene) => void, RegExp]>([
+      // five fruits of the widest before it: the sixth could be packed as far right as x 245
+      ['a place that could be packed right of where it starts', s => { place(s, 6).position = [245, 0]; }, /place 6 starts at x 245, not right of its packed spot/],
+      ['a card with a hint list shorter than its fruits', s => {
+        const fruit = find(skewer(s), ['bg2', 'chooseCard', 'card_2', 'option']).components!.find(c => c.type === 'FoodTomatoesOnSticks')!.props as { virtualImages: unknown[] };
+        fruit.virtualImages = fruit.virtualImages.slice(1);
+      }, /card card_2 has fruit lists of lengths 2, 2, 1, 2/],
+      ['a finger fruit outside the card row', s => { find(skewer(s), ['bg2', 'chooseCard', 'temp']).name = 'hand'; }, /not the card row's child "temp"/],
+      ['five places on the stick', s => { (maker(s).interlayerNodes as unknown[]).pop(); }, /has 5 places, not 6/],
+    ])('finds %s', (_, spoil, problem) => {
+      const s = copy();
+      spoil(s);
+      expect(foodIntroduceProblems(s, widths()).join('\n')).toMatch(problem);
+    });
   });
 
   it('lets the pizza top several slots with one card', () => {

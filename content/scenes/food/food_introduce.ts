@@ -17,6 +17,7 @@ import { STACK_BUILDERS } from './dish_stack.ts';
 import { CHIPS_BUILDER, DRUMSTICK_BUILDER } from './dish_bottle.ts';
 import { NOODLES_BUILDER } from './dish_noodles.ts';
 import { DUMPLINGS_BUILDER } from './dish_dumplings.ts';
+import { SKEWER_BUILDER } from './dish_tomatoesOnSticks.ts';
 
 export { DISH_ORDER, type DishName } from './dish_frame.ts';
 
@@ -27,6 +28,7 @@ const DISH_BUILDERS: Partial<Record<DishName, DishBuilder>> = {
   drumstick: DRUMSTICK_BUILDER,
   noodles: NOODLES_BUILDER,
   dumplings: DUMPLINGS_BUILDER,
+  tomatoesOnSticks: SKEWER_BUILDER,
 };
 
 const TITLE_EMOJI: Record<DishName, string | null> = {

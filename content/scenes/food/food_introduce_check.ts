@@ -3,7 +3,8 @@
 // one slot per type except on the pizza, and at most 12 title pictures; the bottle dishes' three
 // bottles with their pictures, the chips' sauce inside its mask, the legs with a sauce each, and
 // the mouth on the pig; every noodle side dish has its place on the bowl; the dumplings' row of
-// four on their plate with the three sauces on the making screen.
+// four on their plate with the three sauces on the making screen; the skewer's cards, finger fruit
+// and six places (each waiting right of any spot it can be packed to).
 import type { NodeData, ComponentData } from '../../../src/engine/core/scene-data';
 import type { SceneFile } from '../lib';
 
@@ -27,7 +28,39 @@ function walk(n: NodeData, path: string, out: Map<string, NodeData>): void {
 const compOf = (n: NodeData | undefined, type: string): ComponentData | undefined => n?.components?.find(c => c.type === type);
 const listLength = (p: Props | undefined, key: string) => (Array.isArray(p?.[key]) ? (p![key] as unknown[]).length : 0);
 
-export function foodIntroduceProblems(file: SceneFile): string[] {
+/** Where the skewer's fruits start packing, in the skewer's coordinates. */
+const STICK_START = -305;
+const STICK_FRUITS = 6;
+const FRUIT_LISTS = ['fruitImages', 'fruitImagesTwo', 'virtualImages', 'types'] as const;
+
+function skewerProblems(path: string, props: Props, at: (ref: unknown) => NodeData | undefined, widthOf: (ref: unknown) => number | undefined): string[] {
+  const problems: string[] = [];
+  const places = (props.interlayerNodes ?? []) as unknown[];
+  if (places.length !== STICK_FRUITS) problems.push(`${path}: the skewer has ${places.length} places, not ${STICK_FRUITS}`);
+  for (const key of ['normalImages', 'finishImages']) if (listLength(props, key) !== STICK_FRUITS) problems.push(`${path}: ${key} holds ${listLength(props, key)} pictures, not ${STICK_FRUITS}`);
+  const widths = ((props.normalImages ?? []) as unknown[]).map(widthOf).filter((w): w is number => w !== undefined);
+  const widest = widths.length ? Math.max(...widths) : 0;
+  places.forEach((r, i) => {
+    const x = at(r)?.position?.[0] ?? 0;
+    // the furthest right place i can be packed to: every fruit before it the widest
+    const furthest = STICK_START + i * widest + widest / 2;
+    if (widest > 0 && x <= furthest) problems.push(`${path}: place ${i + 1} starts at x ${x}, not right of its packed spot (up to ${furthest})`);
+  });
+  const row = at(props.chooseCard);
+  const temp = at(props.tempNode);
+  if (!temp || temp.name !== 'temp' || !row?.children?.includes(temp)) problems.push(`${path}: the finger's fruit is not the card row's child "temp"`);
+  for (const card of row?.children ?? []) {
+    if (card.name === 'temp') continue;
+    const fruit = compOf(card.children?.[0], 'FoodTomatoesOnSticks');
+    if (!fruit) { problems.push(`${path}: card ${card.name} has no FoodTomatoesOnSticks on its first child`); continue; }
+    const lengths = FRUIT_LISTS.map(k => listLength(fruit.props, k));
+    if (lengths[0] === 0 || lengths.some(l => l !== lengths[0])) problems.push(`${path}: card ${card.name} has fruit lists of lengths ${lengths.join(', ')}`);
+  }
+  for (const key of ['pot', 'pot2', 'virtual', 'mouth']) if (!at(props[key])) problems.push(`${path}: the skewer's ${key} is not set`);
+  return problems;
+}
+
+export function foodIntroduceProblems(file: SceneFile, assets: Readonly<Record<string, { width?: number }>> = {}): string[] {
   const nodes = new Map<string, NodeData>();
   for (const c of file.root.children ?? []) walk(c, '', nodes);
   const problems: string[] = [];
@@ -41,6 +74,8 @@ export function foodIntroduceProblems(file: SceneFile): string[] {
     if (noodles?.props) problems.push(...noodlesProblems(path, noodles.props, at));
     const dumplings = compOf(n, 'FoodMakeDumplings');
     if (dumplings?.props) problems.push(...dumplingProblems(path, dumplings.props, at));
+    const skewer = compOf(n, 'FoodMakeTomatoesOnSticks');
+    if (skewer?.props) problems.push(...skewerProblems(path, skewer.props, at, r => assets[(r as { $asset?: string })?.$asset ?? '']?.width));
     const maker = n.components?.find(c => MAKERS.includes(c.type));
     if (!maker?.props) continue;
     const props = maker.props;

@@ -72,6 +72,23 @@ export async function drag(from: { x: number; y: number }, to: { x: number; y: n
   await wait(1 / 60);
 }
 
+/** A finger goes down at the first point, moves through the others in a few steps each and lifts at the last (world points). */
+export async function dragThrough(points: ReadonlyArray<{ x: number; y: number }>, id = 1, stepsPerLeg = 4): Promise<void> {
+  const at = points.map(screenOf);
+  engine.touchEvent('start', id, at[0]!.x, at[0]!.y);
+  await wait(1 / 60);
+  for (let k = 1; k < at.length; k++) {
+    const a = at[k - 1]!, b = at[k]!;
+    for (let i = 1; i <= stepsPerLeg; i++) {
+      engine.touchEvent('move', id, a.x + ((b.x - a.x) * i) / stepsPerLeg, a.y + ((b.y - a.y) * i) / stepsPerLeg);
+      await wait(1 / 60);
+    }
+  }
+  const end = at[at.length - 1]!;
+  engine.touchEvent('end', id, end.x, end.y);
+  await wait(1 / 60);
+}
+
 export async function tap(at: { x: number; y: number }, id = 1): Promise<void> {
   const a = screenOf(at);
   engine.touchEvent('start', id, a.x, a.y);

@@ -1,13 +1,14 @@
 // Test fixtures for "food_introduce": the real scene through the engine, a chosen dish played
 // first, and the child's moves (drop a card, tap OK, feed the food) with real touches.
 import { Skeleton, Sprite, type Node } from '../../../engine';
-import { drag, forgetHeard, heard, openScene, tap, wait, waitUntil, watch, worldCentre } from '../../testing/sceneKit';
+import { drag, dragThrough, forgetHeard, heard, openScene, tap, wait, waitUntil, watch, worldCentre } from '../../testing/sceneKit';
 import { FoodBottleSauce } from './FoodBottleSauce';
 import { FoodChooseOption } from './FoodChooseOption';
 import { FoodIntroduce } from './FoodIntroduce';
 import { FoodMakeBase } from './FoodMakeBase';
 import { FoodMakeNoodles } from './FoodMakeNoodles';
 import { FoodMakeDumplings } from './FoodMakeDumplings';
+import { FoodMakeTomatoesOnSticks } from './FoodMakeTomatoesOnSticks';
 
 export const FRAME = 1 / 60;
 /** Twelve title pictures: the first dish 0.74 * 12 + 1 s after the scene opens. */
@@ -134,11 +135,41 @@ export async function playDumplings(intro: FoodIntroduce, m: FoodMakeDumplings):
   await waitUntil(() => intro.foodIndex !== before, 15);
 }
 
+/** Carries a fruit from a card by `offset` and lets go there; waits for it to arrive on the stick. */
+export async function pickFruit(m: FoodMakeTomatoesOnSticks, card: Node, offset = { x: -300, y: 40 }): Promise<void> {
+  const before = m.index;
+  const at = worldCentre(card);
+  await drag(at, { x: at.x + offset.x, y: at.y + offset.y });
+  await waitUntil(() => m.index > before, 3);
+}
+
+/** Waits for the skewer's eating screen to take touches. */
+export async function toSkewerEating(m: FoodMakeTomatoesOnSticks): Promise<void> {
+  await waitUntil(() => !!m.bg3?.active && m.bg3.x <= 0.5, 20);
+  await waitUntil(() => animationOf(m.pigSpine) !== 'hu-xi', 3);
+  await wait(2 * FRAME);
+}
+
+/** Plays the skewer to its next-dish event: six fruits of the first card, then the stick drawn through the mouth, left fruit last. */
+export async function playSkewerDish(intro: FoodIntroduce, m: FoodMakeTomatoesOnSticks): Promise<void> {
+  const before = intro.foodIndex;
+  await waitUntil(() => !!m.bg2?.active, 10);
+  await wait(0.6);
+  for (let i = 0; i < 6; i++) await pickFruit(m, cardsOf(m)[0]!);
+  await toSkewerEating(m);
+  const from = worldCentre(m.foodContainer!), first = worldCentre(m.interlayerNodes[0]!), last = worldCentre(m.interlayerNodes[5]!), mouth = worldCentre(m.mouth!);
+  // up to the mouth's height short of it, then straight through it
+  const dy = mouth.y - first.y;
+  await dragThrough([from, { x: from.x + Math.min(0, mouth.x - last.x - 100), y: from.y + dy }, { x: from.x + mouth.x - first.x, y: from.y + dy }], 1, 12);
+  await waitUntil(() => intro.foodIndex !== before, 15);
+}
+
 /** Plays whatever dish `m` makes to its next-dish event. */
 export async function playDish(intro: FoodIntroduce, m: FoodMakeBase): Promise<void> {
   if (m instanceof FoodBottleSauce) return playBottleDish(intro, m);
   if (m instanceof FoodMakeNoodles) return playNoodlesDish(intro, m);
   if (m instanceof FoodMakeDumplings) return playDumplings(intro, m);
+  if (m instanceof FoodMakeTomatoesOnSticks) return playSkewerDish(intro, m);
   return playCardDish(intro, m);
 }
 
