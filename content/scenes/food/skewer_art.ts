@@ -3,7 +3,8 @@
 // Twemoji subjects they come from, so plain, candied and hint looks share one outline.
 import type { SkeletonDesc } from '../../../tools/content/spine.ts';
 import { EASE_IN_OUT, EASE_OUT } from '../../../tools/content/spine.ts';
-import { emojiElements, figure } from '../../art/figure.ts';
+import { emojiSvg } from '../../../tools/content/raster.ts';
+import { figure } from '../../art/figure.ts';
 import { INK, darken, lighten, outlined, svgDoc } from '../../art/style.ts';
 
 /** The hawthorn berry in the emoji's 36-unit view: red, glossy, a dark star of calyx on top. */
@@ -26,8 +27,8 @@ export function hawthornSvg(w: number, h: number): string {
   return inView(w, h, hawthornElements().join(''));
 }
 
-/** A fruit's elements: a Twemoji subject, or the hawthorn drawn here. */
-export const fruitElements = (code: string | null): string[] => (code ? emojiElements(code) : hawthornElements());
+/** A fruit's drawing: a Twemoji subject (its groups kept, for the fills they pass on), or the hawthorn drawn here. */
+export const fruitElements = (code: string | null): string[] => (code ? [emojiSvg(code).replace(/^\s*<svg[^>]*>|<\/svg>\s*$/g, '')] : hawthornElements());
 
 /**
  * The candied look: the fruit under a clear amber coat of syrup, thickest at the bottom, with a

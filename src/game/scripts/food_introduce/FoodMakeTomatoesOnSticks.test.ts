@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SpriteFrame, engine, type Node } from '../../../engine';
+import { SpriteFrame, director, engine, type Node } from '../../../engine';
 import { FoodMakeTomatoesOnSticks } from './FoodMakeTomatoesOnSticks';
 import { FoodTomatoesOnSticks, TomatoesOnSticksType } from './FoodTomatotesOnSticks';
 import { FRAME, animationOf, cardsOf, forgetHeard, heard, openOnDish, pickFruit, pictureOf, toSkewerEating, wait, waitUntil, worldCentre } from './foodTestKit';
@@ -131,6 +131,21 @@ describe('skewer: dipping', () => {
     expect(m.pot!.y).toBe(-770);
     await waitUntil(() => !water.node.active, 2);
     expect(water.node.opacity).toBe(0);
+  });
+});
+
+describe('skewer: leaving', () => {
+  it('leaves nothing running when the child goes back in the middle of the dipping', async () => {
+    const { m } = await openSkewer();
+    for (let i = 0; i < 6; i++) await pickFruit(m, cardsOf(m)[0]!);
+    await wait(0.7);
+    expect(m.foodContainer!.parent).toBe(m.pot2);
+    director.loadScene('launch2');
+    await waitUntil(() => director.runningSceneName === 'launch2', 5);
+    forgetHeard();
+    await wait(6);
+    expect(director.runningSceneName).toBe('launch2');
+    expect(heard().filter(c => c.startsWith('food_') || c === 'common/audio/complete')).toEqual([]);
   });
 });
 

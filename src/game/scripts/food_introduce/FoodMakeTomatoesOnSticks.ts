@@ -16,7 +16,7 @@ export interface StickFruitItem {
 const { banana, grape, hawthorn, kiwi_fruit, orange, strawberry } = TomatoesOnSticksType;
 /** The fruits in the order of `normalImages` and `finishImages`. */
 const FRUIT_ORDER = [banana, grape, hawthorn, kiwi_fruit, orange, strawberry] as const;
-export const FRUIT_VOICES: Readonly<Record<TomatoesOnSticksType, string | null>> = {
+const FRUIT_VOICES: Readonly<Record<TomatoesOnSticksType, string | null>> = {
   [TomatoesOnSticksType.none]: null, [banana]: 'banana', [grape]: 'grape', [hawthorn]: 'shanzha',
   [kiwi_fruit]: 'mihou', [orange]: 'orange', [strawberry]: 'caomei',
 };
