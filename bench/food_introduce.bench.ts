@@ -6,6 +6,7 @@
 import setup from '../test/e2e/setup';
 import { launch, openGame } from '../test/e2e/browser';
 import { frameLine, measureFrames } from './frameWork';
+import { dropCardsByHandlers, touchOK } from './food';
 
 const MAKER = `window.__engine.find('Canvas/foods/dish_1').components.find(c => 'interlayerNodes' in c)`;
 
@@ -17,20 +18,8 @@ async function main(): Promise<void> {
     const g = await openGame(browser, { scene: 'food_introduce', bundles: ['food'] });
     await g.skipUntil(`${MAKER}.bg2.activeInHierarchy && ${MAKER}.bg2.opacity === 255`, 20, 0.1);
     await g.skip(0.3);
-    for (let k = 0; k < 3; k++) {
-      await g.page.evaluate(([m, i]) => {
-        const maker = new Function(`return ${m}`)() as any;
-        const card = maker.chooseCard.children[i];
-        const ev = { currentTarget: card, getDelta: () => ({ x: -40, y: 0 }) };
-        maker.onTouchOptionStart(ev);
-        maker.onTouchOptionMove(ev);
-        maker.onTouchOptionEnd(ev);
-      }, [MAKER, k] as const);
-      await g.skip(0.8);
-    }
-    await g.skipUntil(`${MAKER}.okButton.active && Math.abs(${MAKER}.okButton.y + 300) < 1`, 3, 0.1);
-    await g.skip(0.5);
-    await g.page.evaluate(m => { (new Function(`return ${m}`)() as any).okButton.emit('touchstart', {}); }, MAKER);
+    await dropCardsByHandlers(g, MAKER);
+    await touchOK(g, MAKER);
     // past the press: the badge, the finish voice and the slide follow within the measured stretch
     await g.skip(1.5);
     const s = await measureFrames(g, 6500, `${MAKER}.bg3.activeInHierarchy && ${MAKER}.bg3.x > 0`);

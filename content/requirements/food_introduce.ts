@@ -6,6 +6,7 @@ import { DUMPLING_SPINE } from '../scenes/food/dish_dumplings.ts';
 import { JUG_SKINS } from '../scenes/food/dumpling_art.ts';
 import { SYRUP_SPINE } from '../scenes/food/dish_tomatoesOnSticks.ts';
 import { MADE_DISHES } from '../voices/food_introduce.ts';
+import { MAT_SPINE } from '../scenes/food/sushi_art.ts';
 
 // What the dishes play on the pig and the finish badge.
 export const requirements: SkeletonRequirement[] = [
@@ -14,6 +15,7 @@ export const requirements: SkeletonRequirement[] = [
   { bundle: 'food', skeleton: DUMPLING_SPINE, animations: ['jing', 'dao', 'hui', 'ying'], skins: Object.values(JUG_SKINS), slots: [], bones: [] },
   // the syrup in the skewer's pot
   { bundle: 'food', skeleton: SYRUP_SPINE, animations: ['dong'], skins: ['default'], slots: [], bones: [] },
+  { bundle: 'food', skeleton: MAT_SPINE, animations: ['juan', 'zhan-kai'], skins: ['default'], slots: [], bones: [] },
 ];
 
 /** The prompt comes 3.5 s after a dish starts and cuts its name. */

@@ -16,6 +16,7 @@ export const MADE_DISHES = [
   'noodles',
   'dumplings',
   'tomatoesOnSticks',
+  'sushi',
 ] as const;
 
 /** What every dish says: the title, the taste prompt and the last bite. */
@@ -55,6 +56,10 @@ const DISH_LINES: Readonly<Record<string, readonly Line[]>> = {
     ['tomatoesOnSticks_make', '来串糖葫芦吧！', "Let's make a fruit stick!"], ['tomatoesOnSticks_finish', '糖葫芦做好啦！', 'The fruit stick is ready!'],
     ['banana', '香蕉', 'Banana'], ['grape', '葡萄', 'Grape'], ['shanzha', '山楂', 'Hawthorn'],
     ['mihou', '猕猴桃', 'Kiwi'], ['orange', '橘子', 'Orange'], ['caomei', '草莓', 'Strawberry'],
+  ],
+  sushi: [
+    ['sushi_make', '来做寿司吧！', "Let's make sushi!"], ['sushi_finish', '寿司做好啦！', 'The sushi is ready!'],
+    ['sushi_cut', '拿刀切一切！', 'Cut it with the knife!'], ['cut', '咔嚓！', 'Chop!'],
   ],
 };
 

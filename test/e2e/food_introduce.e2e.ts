@@ -11,6 +11,7 @@ import { playBottleDish } from './food/bottle';
 import { playNoodles } from './food/noodles';
 import { playDumplings } from './food/dumplings';
 import { playSkewer } from './food/skewer';
+import { playSushi } from './food/sushi';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launch(); });
@@ -29,6 +30,7 @@ const PLAYERS: Partial<Record<DishName, (g: GamePage, k: number) => Promise<void
   noodles: (g, k) => playNoodles(g, k, { made: 'food_introduce_noodles_made', bite: 'food_introduce_noodles_bite', side: 'food_introduce_noodles_side_dish' }),
   dumplings: (g, k) => playDumplings(g, k, { pouring: 'food_introduce_dumplings_sauced', feeding: 'food_introduce_dumplings_fed' }),
   tomatoesOnSticks: (g, k) => playSkewer(g, k, { dipped: 'food_introduce_skewer_dipped', eaten: 'food_introduce_skewer_eaten' }),
+  sushi: (g, k) => playSushi(g, k, { cut: 'food_introduce_sushi_cut', plates: 'food_introduce_sushi_plates' }),
 };
 
 /** The place (from 1) of the dish being played, or null once none is (or the scene has gone). */

@@ -12,6 +12,8 @@ const hamburger = (s: typeof scene) => find(canvas(s), ['foods', 'dish_1']);
 const noodles = (s: typeof scene) => canvas(s).children!.find(c => c.name === 'foods')!.children!.find(d => d.components?.some(c => c.type === 'FoodMakeNoodles'))!;
 const option = (n: NodeData) => n.components!.find(c => c.type === 'FoodChooseOption')!;
 const dumplingMaker = (s: typeof scene) => find(canvas(s), ['foods', 'dish_12']).components!.find(c => c.type === 'FoodMakeDumplings')!.props as Record<string, unknown> & { dumplings: unknown[] };
+const sushi = (s: typeof scene) => find(canvas(s), ['foods', 'dish_10']);
+const sushiMaker = (s: typeof scene) => sushi(s).components!.find(c => c.type === 'FoodMakeSushi')!.props as Record<string, unknown[]>;
 
 describe('the scene data of "food_introduce"', () => {
   it('holds what the dishes assume', () => {
@@ -45,6 +47,18 @@ describe('the scene data of "food_introduce"', () => {
       const m = noodles(s).components!.find(c => c.type === 'FoodMakeNoodles')!.props as { noodelsImages: unknown[] };
       m.noodelsImages = m.noodelsImages.slice(0, 2);
     }, /fewer than 3 pictures of the bowl/],
+    ['a sushi plate with two places', s => {
+      find(sushi(s), ['bg2', 'dish2']).children!.pop();
+    }, /the sushi plate dish2 has 2 places, not 3/],
+    ['a sushi roll set of two pictures', s => {
+      sushiMaker(s).arr_453!.pop();
+    }, /the sushi set arr_453 has fewer than 3 pictures/],
+    ['a sushi roll of five pieces', s => {
+      sushiMaker(s).sushi_blocks!.pop();
+    }, /the sushi roll has 5 pieces, not 6/],
+    ['a sushi without a slot for its third filling', s => {
+      (option(find(sushi(s), ['bg2', 'mask', 'flat', 'filling_3'])).props as { type: number }).type = 2;
+    }, /the sushi has 0 slots of filling 3/],
     ['more than 12 title pictures', s => {
       const intro = canvas(s).components!.find(c => c.type === 'FoodIntroduce')!.props as { beginNodes: unknown[] };
       intro.beginNodes = [...intro.beginNodes, intro.beginNodes[0]];

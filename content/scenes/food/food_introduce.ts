@@ -18,6 +18,7 @@ import { CHIPS_BUILDER, DRUMSTICK_BUILDER } from './dish_bottle.ts';
 import { NOODLES_BUILDER } from './dish_noodles.ts';
 import { DUMPLINGS_BUILDER } from './dish_dumplings.ts';
 import { SKEWER_BUILDER } from './dish_tomatoesOnSticks.ts';
+import { SUSHI_BUILDER } from './dish_sushi.ts';
 
 export { DISH_ORDER, type DishName } from './dish_frame.ts';
 
@@ -29,6 +30,7 @@ const DISH_BUILDERS: Partial<Record<DishName, DishBuilder>> = {
   noodles: NOODLES_BUILDER,
   dumplings: DUMPLINGS_BUILDER,
   tomatoesOnSticks: SKEWER_BUILDER,
+  sushi: SUSHI_BUILDER,
 };
 
 const TITLE_EMOJI: Record<DishName, string | null> = {

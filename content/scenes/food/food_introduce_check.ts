@@ -4,7 +4,8 @@
 // bottles with their pictures, the chips' sauce inside its mask, the legs with a sauce each, and
 // the mouth on the pig; every noodle side dish has its place on the bowl; the dumplings' row of
 // four on their plate with the three sauces on the making screen; the skewer's cards, finger fruit
-// and six places (each waiting right of any spot it can be packed to).
+// and six places (each waiting right of any spot it can be packed to); the sushi's six pieces,
+// eight roll sets of three pictures and three places on each plate.
 import type { NodeData, ComponentData } from '../../../src/engine/core/scene-data';
 import type { SceneFile } from '../lib';
 
@@ -17,7 +18,26 @@ const MAKERS = [
   'FoodMakeIcecream',
   'FoodMakePizza',
   'FoodMakeSteak',
+  'FoodMakeSushi',
 ];
+
+const SUSHI_SETS = ['arr_123', 'arr_126', 'arr_153', 'arr_156', 'arr_423', 'arr_426', 'arr_453', 'arr_456'];
+
+/** The sushi's pieces, picture sets and plates. */
+function sushiProblems(path: string, props: Props, at: (ref: unknown) => NodeData | undefined): string[] {
+  const out: string[] = [];
+  if (listLength(props, 'sushi_blocks') !== 6) out.push(`${path}: the sushi roll has ${listLength(props, 'sushi_blocks')} pieces, not 6`);
+  for (const s of SUSHI_SETS) if (listLength(props, s) < 3) out.push(`${path}: the sushi set ${s} has fewer than 3 pictures`);
+  for (const d of ['dish1', 'dish2']) {
+    const places = (at(props[d])?.children ?? []).filter(c => c.active === false).length;
+    if (places !== 3) out.push(`${path}: the sushi plate ${d} has ${places} places, not 3`);
+  }
+  for (const t of [1, 2, 3]) {
+    const n = ((props.interlayerNodes ?? []) as unknown[]).filter(r => Number(compOf(at(r), 'FoodChooseOption')?.props?.type) === t).length;
+    if (n !== 1) out.push(`${path}: the sushi has ${n} slots of filling ${t}, not 1`);
+  }
+  return out;
+}
 
 function walk(n: NodeData, path: string, out: Map<string, NodeData>): void {
   const here = path ? `${path}/${n.name}` : n.name;
@@ -79,6 +99,7 @@ export function foodIntroduceProblems(file: SceneFile, assets: Readonly<Record<s
     const maker = n.components?.find(c => MAKERS.includes(c.type));
     if (!maker?.props) continue;
     const props = maker.props;
+    if (maker.type === 'FoodMakeSushi') problems.push(...sushiProblems(path, props, at));
     const slots = ((props.interlayerNodes ?? []) as unknown[]).map(r => ({ ref: (r as { $node: string }).$node, opt: compOf(at(r), 'FoodChooseOption') }));
     const row = at(props.chooseCard);
     const rowPath = (props.chooseCard as { $node: string }).$node;

@@ -127,6 +127,13 @@ export class FoodDishSteps {
     return pig.addAnimation(0, loop, true);
   }
 
+  /** The touched node moves by the touch's movement. */
+  static followTouch(event: EventTouch): void {
+    const n = event.currentTarget as Node;
+    const d = event.getDelta();
+    n.setPosition(n.x + d.x, n.y + d.y);
+  }
+
   /** The food's own touch listeners (start, move, and one end handler for end and cancel). */
   static listenToFood(food: Node, handler: FoodTouchHandler): void {
     food.on(NodeEventType.TOUCH_START, handler.onTouchFoodStart, handler);

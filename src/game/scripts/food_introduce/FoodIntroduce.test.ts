@@ -172,7 +172,7 @@ describe('dish frame: OK, badge, eating and the next dish', () => {
       await playDish(intro, m);
       await wait(1);
     }
-    expect(played).toEqual(['FoodMakeHamburger', 'FoodMakeSandwich', 'FoodMakeCake', 'FoodMakeIcecream', 'FoodMakePizza', 'FoodMakeSteak', 'FoodMakeChips', 'FoodMakeDrumstick', 'FoodMakeNoodles', 'FoodMakeTomatoesOnSticks', 'FoodMakeDumplings']);
+    expect(played).toEqual(['FoodMakeHamburger', 'FoodMakeSandwich', 'FoodMakeCake', 'FoodMakeIcecream', 'FoodMakePizza', 'FoodMakeSteak', 'FoodMakeChips', 'FoodMakeDrumstick', 'FoodMakeNoodles', 'FoodMakeSushi', 'FoodMakeTomatoesOnSticks', 'FoodMakeDumplings']);
     expect(star.mock.calls).toEqual([['food_introduce', true]]);
     expect(director.runningSceneName).toBe('food_feed');
     expect(log.mock.calls.filter(c => String(c[0]).includes('has no maker'))).toHaveLength(12 - played.length);

@@ -9,6 +9,8 @@ import { FoodMakeBase } from './FoodMakeBase';
 import { FoodMakeNoodles } from './FoodMakeNoodles';
 import { FoodMakeDumplings } from './FoodMakeDumplings';
 import { FoodMakeTomatoesOnSticks } from './FoodMakeTomatoesOnSticks';
+import { FoodMakeSushi } from './FoodMakeSushi';
+import { playSushiDish } from './sushiTestKit';
 
 export const FRAME = 1 / 60;
 /** Twelve title pictures: the first dish 0.74 * 12 + 1 s after the scene opens. */
@@ -170,6 +172,7 @@ export async function playDish(intro: FoodIntroduce, m: FoodMakeBase): Promise<v
   if (m instanceof FoodMakeNoodles) return playNoodlesDish(intro, m);
   if (m instanceof FoodMakeDumplings) return playDumplings(intro, m);
   if (m instanceof FoodMakeTomatoesOnSticks) return playSkewerDish(intro, m);
+  if (m instanceof FoodMakeSushi) return playSushiDish(intro, m);
   return playCardDish(intro, m);
 }
 
