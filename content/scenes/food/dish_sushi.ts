@@ -10,6 +10,7 @@ import type { PictureSpec } from '../../../tools/content/types.ts';
 import { comp, node, ref } from '../lib';
 import { picture } from '../main/parts';
 import { FILLINGS, MAT_SPINE, matSkeleton, cutMarkSvg, cutPieceSvg, fillingSvg, knifeSvg, matSvg, noriSheetSvg, rollEndSvg, rollMiddleSvg } from './sushi_art.ts';
+import { plateSvg } from './dish_art.ts';
 import { EAT_AT, baseProps, cardRow, dishNode, dishPath, finishBadge, key, kitchen, okButton, pigNode, slotNode, type DishBuilder } from './dish_frame.ts';
 
 const PAGE = 'food_introduce/sushi';
@@ -28,9 +29,9 @@ const PIECE: [number, number] = [100, 110];
 const PIECE_XS = [-231, -141, -51, 49, 149, 249];
 const PIECE_Y = -40;
 const CUT_PIECE = 76;
-/** The places on a plate, and the plate drawn at this scale of the frame's plate. */
+/** The places on a plate, and the plate (the frame's, smaller). */
 const PLACES: Array<[number, number]> = [[-92, 14], [0, 22], [92, 14]];
-const PLATE_SCALE = 0.8;
+const SMALL_PLATE: [number, number] = [320, 104];
 /** Where the plates wait before they come in (right of the screen). */
 const PLATE_WAITS: [number, number] = [1100, -145];
 
@@ -52,6 +53,7 @@ const pics = {
   middle: drawn('roll_middle', rollMiddleSvg(...PIECE), ...PIECE),
   knife: drawn('knife', knifeSvg(70, 230), 70, 230),
   mark: drawn('cut_mark', cutMarkSvg(30, 160), 30, 160),
+  plate: drawn('plate', plateSvg(...SMALL_PLATE), ...SMALL_PLATE),
   end: (set: string) => drawn(`end_${set.slice(4)}`, rollEndSvg(...PIECE, fillingsOf(set)), ...PIECE),
   cut: (set: string) => drawn(`cut_${set.slice(4)}`, cutPieceSvg(CUT_PIECE, fillingsOf(set)), CUT_PIECE, CUT_PIECE),
 };
@@ -59,11 +61,10 @@ const pics = {
 /** Each set: the roll's end piece, its middle piece, and a cut piece on a plate. */
 const setOf = (set: string): PictureSpec[] => [pics.end(set), pics.middle, pics.cut(set)];
 
+/** A plate whose children are its three places only: the dish gives every child a piece and the touch. */
 function plate(name: string): NodeData {
-  return node(name, { position: PLATE_WAITS }, [
-    picture('plate', key.plate, { scale: PLATE_SCALE }),
-    ...PLACES.map((at, k) => picture(`place_${k + 1}`, pics.cut('arr_123').path, { position: at, active: false })),
-  ]);
+  return picture(name, pics.plate.path, { position: PLATE_WAITS },
+    undefined, PLACES.map((at, k) => picture(`place_${k + 1}`, pics.cut('arr_123').path, { position: at, active: false })));
 }
 
 function sushiDish(i: number): NodeData {
@@ -113,7 +114,7 @@ function sushiDish(i: number): NodeData {
 export const SUSHI_BUILDER: DishBuilder = {
   build: sushiDish,
   content(add) {
-    [pics.mat, pics.sheet, pics.middle, pics.knife, pics.mark].forEach(add);
+    [pics.mat, pics.sheet, pics.middle, pics.knife, pics.mark, pics.plate].forEach(add);
     for (const s of SLOTS) { s.variants.forEach(v => add(strip(v))); s.cards.forEach(c => add(card(c))); }
     for (const s of SUSHI_SETS) setOf(s).forEach(add);
   },

@@ -50,6 +50,10 @@ describe('the scene data of "food_introduce"', () => {
     ['a sushi plate with two places', s => {
       find(sushi(s), ['bg2', 'dish2']).children!.pop();
     }, /the sushi plate dish2 has 2 places, not 3/],
+    ['a sushi plate with something beside its places', s => {
+      const plate = find(sushi(s), ['bg2', 'dish1']);
+      plate.children!.push({ ...plate.children![0]!, name: 'garnish', active: true });
+    }, /the sushi plate dish1 has 3 places and other children/],
     ['a sushi roll set of two pictures', s => {
       sushiMaker(s).arr_453!.pop();
     }, /the sushi set arr_453 has fewer than 3 pictures/],

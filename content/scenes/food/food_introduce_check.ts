@@ -29,8 +29,10 @@ function sushiProblems(path: string, props: Props, at: (ref: unknown) => NodeDat
   if (listLength(props, 'sushi_blocks') !== 6) out.push(`${path}: the sushi roll has ${listLength(props, 'sushi_blocks')} pieces, not 6`);
   for (const s of SUSHI_SETS) if (listLength(props, s) < 3) out.push(`${path}: the sushi set ${s} has fewer than 3 pictures`);
   for (const d of ['dish1', 'dish2']) {
-    const places = (at(props[d])?.children ?? []).filter(c => c.active === false).length;
-    if (places !== 3) out.push(`${path}: the sushi plate ${d} has ${places} places, not 3`);
+    // every child of a plate is a place: each gets a piece and the touch
+    const children = at(props[d])?.children ?? [];
+    const places = children.filter(c => c.active === false).length;
+    if (places !== 3 || children.length !== 3) out.push(`${path}: the sushi plate ${d} has ${places} places${children.length > places ? ' and other children' : ''}, not 3 places`);
   }
   for (const t of [1, 2, 3]) {
     const n = ((props.interlayerNodes ?? []) as unknown[]).filter(r => Number(compOf(at(r), 'FoodChooseOption')?.props?.type) === t).length;

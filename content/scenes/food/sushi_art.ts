@@ -33,9 +33,9 @@ export function matSvg(w: number, h: number): string {
 
 /** The nori sheet with its rice; the top strip of nori stays bare to close the roll. */
 export function noriSheetSvg(w: number, h: number): string {
-  // scattered evenly: the golden-ratio walk in x against a plain step in y
+  // scattered evenly: two irrational walks, one across and one down
   const grains = Array.from({ length: 30 }, (_, i) => {
-    const x = 16 + ((i * 0.618034) % 1) * (w - 32), y = h * 0.24 + ((i * 7) % 30) / 30 * h * 0.68;
+    const x = 16 + ((i * 0.618034) % 1) * (w - 32), y = h * 0.24 + ((i * 0.414214 + 0.2) % 1) * h * 0.68;
     return `<ellipse cx="${x}" cy="${y}" rx="4" ry="2.5" fill="#e9e4d4" transform="rotate(${(i * 47) % 180} ${x} ${y})"/>`;
   }).join('');
   return svgDoc(w, h, `<rect x="4" y="4" width="${w - 8}" height="${h - 8}" rx="6" ${outlined(NORI, 4)}/>` +

@@ -164,7 +164,7 @@ export class FoodMakeSushi extends FoodMakeBase {
     this.sushiImages = this.getSushiImagesWithPeiCaiType();
     const [first, middle, cut] = this.sushiImages;
     this.sushi_blocks.forEach((b, i) => this.show(b, i === 0 ? first : middle));
-    for (const place of [...this.dish1?.children ?? [], ...this.dish2?.children ?? []]) if (!place.active) this.show(place, cut);
+    for (const place of [...this.dish1?.children ?? [], ...this.dish2?.children ?? []]) this.show(place, cut);
 
     const flat = this.mask?.node;
     if (flat) tween(flat).to(3, { height: 0 }).call(() => { flat.active = false; }).start();
@@ -266,7 +266,6 @@ export class FoodMakeSushi extends FoodMakeBase {
   private sendPiece(piece: Node | undefined, place: Node, done: () => void): void {
     const roll = this.sushi2;
     if (!piece || !roll || !place.parent) { place.active = true; done(); return; }
-    this.sushi_blocks = this.sushi_blocks.filter(b => b !== piece);
     const to = roll.convertToNodeSpaceAR(place.parent.convertToWorldSpaceAR(place.position));
     tween(piece).by(0.2, { x: 30 }).call(() => {
       const from = new Vec2(piece.x, piece.y);
@@ -276,6 +275,7 @@ export class FoodMakeSushi extends FoodMakeBase {
       ).call(() => {
         piece.opacity = 0;
         piece.active = false;
+        this.sushi_blocks = this.sushi_blocks.filter(b => b !== piece);
         place.active = true;
         done();
       }).start();
