@@ -127,13 +127,6 @@ export class FoodDishSteps {
     return pig.addAnimation(0, loop, true);
   }
 
-  /** The touched node moves by the touch's movement. */
-  static followTouch(event: EventTouch): void {
-    const n = event.currentTarget as Node;
-    const d = event.getDelta();
-    n.setPosition(n.x + d.x, n.y + d.y);
-  }
-
   /** The food's own touch listeners (start, move, and one end handler for end and cancel). */
   static listenToFood(food: Node, handler: FoodTouchHandler): void {
     food.on(NodeEventType.TOUCH_START, handler.onTouchFoodStart, handler);
@@ -158,12 +151,12 @@ export class FoodDishSteps {
 
   /**
    * A card's arc to its target in `t` seconds: a cubic curve from where it is, its second control
-   * point halfway across and 400 above the target, scaling to `scale` on the way.
+   * point halfway across and `lift` (400) above the target, scaling to `scale` on the way.
    */
-  static arcTo(card: Node, to: Point, t: number, scale: number, landed: () => void): void {
+  static arcTo(card: Node, to: Point, t: number, scale: number, landed: () => void, lift = 400): void {
     const from = new Vec2(card.x, card.y);
     tween(card).parallel(
-      tween(card).bezierTo(t, from, { x: (from.x + to.x) / 2, y: to.y + 400 }, to),
+      tween(card).bezierTo(t, from, { x: (from.x + to.x) / 2, y: to.y + lift }, to),
       tween(card).to(t, { scale }),
     ).call(landed).start();
   }

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { engine, type Node } from '../../../engine';
 import { FoodChooseOption, FoodChooseOptionType } from './FoodChooseOption';
 import { FoodMakeSushi, type SushiSet } from './FoodMakeSushi';
 import type { FoodIntroduce } from './FoodIntroduce';
-import { FRAME, animationOf, drag, forgetHeard, heard, openOnDish, pictureOf, tap, wait, waitUntil, watch, worldCentre } from './foodTestKit';
+import { FRAME, animationOf, cardsOf, drag, dropCard, forgetHeard, heard, openOnDish, optionOf, pictureOf, tap, wait, waitUntil, watch, worldCentre } from './foodTestKit';
 import { cutOnce, placesOf, rollWith, sushiCardOf, sweepKnife } from './sushiTestKit';
 
 const { one, two, three } = FoodChooseOptionType;
@@ -46,6 +46,21 @@ describe('sushi: the fillings and the roll', () => {
     expect(highest).toBeGreaterThan(Math.max(home.y, target.y) + 100);
     expect({ x: card.x, y: card.y, z: card.zIndex }).toEqual({ ...home, z: 0 });
     expect(maker.peiCaiType2).toBe('2');
+  });
+
+  it('a card whose filling has no slot goes home with a console line, and every card takes touches again', async () => {
+    const { maker } = await open();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const card = cardOf(maker, three);
+    optionOf(card).type = FoodChooseOptionType.none;
+    const home = { x: card.x, y: card.y };
+    await dropCard(card);
+    expect(log.mock.calls.some(c => String(c[0]).includes('has no slot'))).toBe(true);
+    expect({ x: card.x, y: card.y, z: card.zIndex }).toEqual({ ...home, z: 0 });
+    expect(cardsOf(maker).every(c => !c._touchPaused)).toBe(true);
+    await dropCard(cardOf(maker, one));
+    expect(slotOf(maker, one).getComponent(FoodChooseOption)!.isFill).toBe(true);
+    log.mockRestore();
   });
 });
 

@@ -85,7 +85,7 @@ export class FoodMakeSushi extends FoodMakeBase {
   }
 
   override onTouchOptionMove(event: EventTouch): void {
-    FoodDishSteps.followTouch(event);
+    FoodDishSteps.follow(event.currentTarget as Node, event);
   }
 
   override onTouchOptionEnd(event: EventTouch): void {
@@ -106,9 +106,8 @@ export class FoodMakeSushi extends FoodMakeBase {
     }
     const row = this.chooseCard;
     const to = row ? row.convertToNodeSpaceAR(this.node.convertToWorldSpaceAR(slot.position)) : new Vec2(slot.x, slot.y);
-    const from = new Vec2(card.x, card.y);
     const t = this.getTimeForDistance(this.originalPos, to);
-    tween(card).bezierTo(t, from, { x: (from.x + to.x) / 2, y: to.y + 300 }, to).call(() => {
+    FoodDishSteps.arcTo(card, to, t, card.scaleX, () => {
       AudioManager.playCommonAudio('common/audio/ding');
       const filling = slot.getComponent(FoodChooseOption)!;
       filling.next();
@@ -118,7 +117,7 @@ export class FoodMakeSushi extends FoodMakeBase {
       this.resumeEventListen(this.cards, card);
       if (this.interlayerNodes.every(s => s.getComponent(FoodChooseOption)?.isFill)) this.showOKButton();
       card.resumeSystemEvents(true);
-    }).start();
+    }, 300);
   }
 
   /** Records which variant of its filling the slot now shows (the first filling also sits 10 higher for its second). */
@@ -223,7 +222,7 @@ export class FoodMakeSushi extends FoodMakeBase {
   onTouchKnifeMove(event: EventTouch): void {
     const knife = this.knife, mark = this.cutIndicate, roll = this.sushi2, bg2 = this.bg2;
     if (!knife || !mark || !roll || !bg2) return;
-    FoodDishSteps.followTouch(event);
+    FoodDishSteps.follow(event.currentTarget as Node, event);
     // both read on the making screen
     const m = bg2.convertToNodeSpaceAR(roll.convertToWorldSpaceAR(mark.position));
     if (!(Math.abs(knife.x - m.x) < CUT_WINDOW.x && Math.abs(knife.y - m.y) < CUT_WINDOW.y)) return;
@@ -316,7 +315,7 @@ export class FoodMakeSushi extends FoodMakeBase {
   }
 
   onTouchFoodMove(event: EventTouch): void {
-    FoodDishSteps.followTouch(event);
+    FoodDishSteps.follow(event.currentTarget as Node, event);
   }
 
   onTouchFoodEnd(event: EventTouch): void {
