@@ -72,17 +72,10 @@ export abstract class FoodChooseStack extends FoodMakeBase {
 
   override onTouchOptionEnd(event: EventTouch): void {
     const card = event.currentTarget as Node;
-    card.pauseSystemEvents(true);
-    const option = card.children[0]?.getComponent(FoodChooseOption) ?? null;
+    const option = FoodDishSteps.releaseCard(card);
     const slots = option ? this.slotsFor(option) : [];
     const first = slots[0];
-    if (!option || !first) {
-      console.log('food: the card ' + card.name + ' has no slot on ' + this.node.name);
-      card.setPosition(this.originalPos.x, this.originalPos.y);
-      this.resumeEventListen(this.cards, card);
-      card.resumeSystemEvents(true);
-      return;
-    }
+    if (!option || !first) { FoodDishSteps.cardWithoutSlot(this, card, this.cards, this.originalPos); return; }
     const to = this.targetFor(first);
     const t = this.getTimeForDistance(this.originalPos, to);
     const land = () => {

@@ -3,6 +3,7 @@
 // moods, the flight to the mouth and the last bite.
 import { NodeEventType, Vec2, tween, type EventTouch, type Node } from '../../../engine';
 import { AudioManager } from '../base/AudioManager';
+import { FoodChooseOption } from './FoodChooseOption';
 import { FoodMakeBase } from './FoodMakeBase';
 
 type Point = { x: number; y: number };
@@ -140,6 +141,20 @@ export class FoodDishSteps {
     food.off(NodeEventType.TOUCH_MOVE, handler.onTouchFoodMove, handler);
     food.off(NodeEventType.TOUCH_END, handler.onTouchFoodEnd, handler);
     food.off(NodeEventType.TOUCH_CANCEL, handler.onTouchFoodEnd, handler);
+  }
+
+  /** A released card is paused until it lands; its `FoodChooseOption` is its first child's. */
+  static releaseCard(card: Node): FoodChooseOption | null {
+    card.pauseSystemEvents(true);
+    return card.children[0]?.getComponent(FoodChooseOption) ?? null;
+  }
+
+  /** A card whose type has no slot goes home, with a console line, and every card takes touches again. */
+  static cardWithoutSlot(maker: FoodMakeBase, card: Node, cards: readonly Node[], home: Point): void {
+    console.log('food: the card ' + card.name + ' has no slot on ' + maker.node.name);
+    card.setPosition(home.x, home.y);
+    maker.resumeEventListen(cards, card);
+    card.resumeSystemEvents(true);
   }
 
   /** A held piece moves by the touch's movement since the last touch event. */

@@ -90,20 +90,13 @@ export class FoodMakeSushi extends FoodMakeBase {
 
   override onTouchOptionEnd(event: EventTouch): void {
     const card = event.currentTarget as Node;
-    card.pauseSystemEvents(true);
-    const option = card.children[0]?.getComponent(FoodChooseOption) ?? null;
+    const option = FoodDishSteps.releaseCard(card);
     const slot = option ? this.interlayerNodes.find(s => s.getComponent(FoodChooseOption)?.type === option.type) : undefined;
     const home = () => {
       card.setPosition(this.originalPos.x, this.originalPos.y);
       card.zIndex = 0;
     };
-    if (!option || !slot) {
-      console.log('food: the card ' + card.name + ' has no slot on ' + this.node.name);
-      home();
-      this.resumeEventListen(this.cards, card);
-      card.resumeSystemEvents(true);
-      return;
-    }
+    if (!option || !slot) { card.zIndex = 0; FoodDishSteps.cardWithoutSlot(this, card, this.cards, this.originalPos); return; }
     const row = this.chooseCard;
     const to = row ? row.convertToNodeSpaceAR(this.node.convertToWorldSpaceAR(slot.position)) : new Vec2(slot.x, slot.y);
     const t = this.getTimeForDistance(this.originalPos, to);
