@@ -64,6 +64,30 @@ describe('sushi: the fillings and the roll', () => {
   });
 });
 
+describe('sushi: a card flying at the OK touch', () => {
+  it('lands without bringing OK back or waking the row, and the mat rolls once', async () => {
+    const { maker } = await open();
+    for (const t of [one, two, three]) await dropCard(cardOf(maker, t));
+    await waitUntil(() => !!maker.okButton?.active, 1);
+    await wait(0.5);
+    const card = cardOf(maker, one), other = cardOf(maker, two);
+    const at = worldCentre(card);
+    const rolls = vi.spyOn(maker, 'startSushiAnimation');
+    await drag(at, { x: at.x - 100, y: at.y });
+    await tap(worldCentre(maker.okButton!));
+    await waitUntil(() => maker.peiCaiType1 === '4', 2);
+    forgetHeard();
+    await tap(worldCentre(other));
+    await wait(3 * FRAME);
+    expect(heard()).not.toContain('common/audio/touch');
+    await waitUntil(() => !!maker.cutIndicate?.active, 12);
+    expect(maker.okButton!.active).toBe(false);
+    expect(rolls).toHaveBeenCalledTimes(1);
+    // the roll shows what the slot showed when the card landed
+    expect(maker.sushiImages).toBe(maker.arr_423);
+  });
+});
+
 describe('sushi: the knife', () => {
   it.each<[string, Array<[number, number]>, boolean]>([
     ['19 beside and 99 above', [[19, 99]], true],

@@ -110,6 +110,7 @@ export class FoodMakeSushi extends FoodMakeBase {
       this.resumeEventListen(this.cards, card);
       if (this.interlayerNodes.every(s => s.getComponent(FoodChooseOption)?.isFill)) this.showOKButton();
       card.resumeSystemEvents(true);
+      FoodDishSteps.cardLanded(this);
     }, 300);
   }
 
