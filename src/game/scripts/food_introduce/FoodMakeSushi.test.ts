@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { engine, type Node } from '../../../engine';
+import { director, engine, type Node } from '../../../engine';
 import { FoodChooseOption, FoodChooseOptionType } from './FoodChooseOption';
 import { FoodMakeSushi, type SushiSet } from './FoodMakeSushi';
 import type { FoodIntroduce } from './FoodIntroduce';
-import { FRAME, animationOf, cardsOf, drag, dropCard, forgetHeard, heard, openOnDish, optionOf, pictureOf, tap, wait, waitUntil, watch, worldCentre } from './foodTestKit';
+import { FRAME, animationOf, cardsOf, drag, dropCard, forgetHeard, heard, openOnDish, optionOf, pictureOf, tap, tapOK, wait, waitUntil, watch, worldCentre } from './foodTestKit';
 import { cutOnce, placesOf, rollWith, sushiCardOf, sweepKnife } from './sushiTestKit';
 
 const { one, two, three } = FoodChooseOptionType;
@@ -85,6 +85,23 @@ describe('sushi: a card flying at the OK touch', () => {
     expect(rolls).toHaveBeenCalledTimes(1);
     // the roll shows what the slot showed when the card landed
     expect(maker.sushiImages).toBe(maker.arr_423);
+  });
+});
+
+describe('sushi: leaving', () => {
+  it('back to the launcher while the mat rolls: no knife cue, no cut mark, no voice of the dish runs on', async () => {
+    const { maker } = await open();
+    for (const t of [one, two, three]) await dropCard(cardOf(maker, t));
+    await tapOK(maker);
+    await wait(2.5);
+    const mark = maker.cutIndicate!;
+    director.loadScene('launch2');
+    await waitUntil(() => director.runningSceneName === 'launch2', 5);
+    forgetHeard();
+    await wait(10);
+    expect(director.runningSceneName).toBe('launch2');
+    expect(heard().filter(c => c.startsWith('food_introduce/') || c.startsWith('food_feed/'))).toEqual([]);
+    expect(mark.active).toBe(false);
   });
 });
 
