@@ -170,7 +170,16 @@ describe('skewer: eating', () => {
     expect(animationOf(m.pigSpine)).toBe('chi');
     await wait(0.25);
     expect([a!.opacity, b!.opacity]).toEqual([0, 0]);
-    // moving on over the mouth eats nothing more where no fruit is
+    // home again, the same move passes only the eaten two over the mouth: nothing more is eaten
+    engine.touchEvent('end', 1, from.x + (mouth.x - mid.x), from.y + (mouth.y - mid.y));
+    await waitUntil(() => m.foodContainer!.x === 0 && m.foodContainer!.y === 0, 2);
+    forgetHeard();
+    engine.touchEvent('start', 1, from.x, from.y);
+    await wait(FRAME);
+    engine.touchEvent('move', 1, from.x + (mouth.x - mid.x), from.y + (mouth.y - mid.y));
+    await wait(FRAME);
+    expect(m.eatCount).toBe(2);
+    expect(heard()).not.toContain('food_feed/audio/chew');
     engine.touchEvent('end', 1, from.x, from.y);
     await wait(FRAME);
   });
