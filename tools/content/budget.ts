@@ -15,11 +15,7 @@ export const BUDGET = {
   wholeGame: 16 * MB,
 } as const;
 
-/**
- * Budgets that fail the build whatever its flags; the main package fails it only with
- * --strict-budgets, as the shape quiz's voices, which the resources bundle must carry, still
- * keep it above its budget.
- */
+/** Budgets that fail the build whatever its flags; the main package fails it only with --strict-budgets. */
 export const ALWAYS_ENFORCED: ReadonlyArray<BudgetLine['kind']> = ['theme bundle', 'whole game'];
 
 /** The lines over budget that fail the build. */

@@ -111,7 +111,7 @@ const PNG_1x1 = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73
 interface Fixture { manifest: Manifest; files: Record<string, string | Uint8Array> }
 
 // A real Ogg Vorbis file stands in for a voice sheet.
-const SHEET = new Uint8Array(readFileSync(join(DEFAULT_BUNDLES_DIR, '..', '..', 'content', 'audio', 'resources', 'common', 'audio', 'touch.ogg')));
+const SHEET = new Uint8Array(readFileSync(join(DEFAULT_BUNDLES_DIR, '..', '..', 'content', 'audio', 'main', 'audio', 'title.ogg')));
 const SHEET_SAMPLES = oggVorbisSamples(SHEET)!.samples;
 
 function goodFixture(): Record<string, Fixture> {

@@ -47,9 +47,12 @@ export function speechQuality(bundle: string): number {
 
 /**
  * Bundles whose clips ship packed per folder into one Ogg Vorbis sheet: one set of codec headers
- * (about 3.4 KB) for the folder instead of one per clip.
+ * (about 3.4 KB) for the folder instead of one per clip. The launcher's tile voices ("main") stay
+ * single files: each is fetched on its own after the first frame.
  */
-export const SHEET_BUNDLES: readonly string[] = ['food'];
+export const SHEET_BUNDLES: readonly string[] = [
+  'resources', 'arboreal_animal', 'color', 'dinosaur', 'farm_animal', 'food', 'fruit', 'profession', 'sea_animal', 'shape', 'vegetables', 'vehicle',
+];
 
 /** Silence after each clip of a sheet: longer than the codec's block overlap, so no clip bleeds into the next. */
 export const SHEET_GAP_SAMPLES = Math.round(0.1 * FINISH.rate);

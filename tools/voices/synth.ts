@@ -122,6 +122,8 @@ function main(): number {
 
   const tmpRoot = mkdtempSync(join(tmpdir(), 'voices-'));
   let failed = 0;
+  /** Clips of the sheets that failed: a file of their own, if any, stays until the sheet is made. */
+  const unmade = new Set<string>();
   try {
     stale.forEach((clip, k) => {
       const ogg = clipFile(clip.bundle, clip.path);
@@ -154,6 +156,7 @@ function main(): number {
         console.log(`made ${sheet.bundle}/${sheet.file} (${sheet.clips.length} clips)`);
       } catch (error) {
         failed++;
+        for (const clip of sheet.clips) unmade.add(`${clip.bundle}\0${clip.path}`);
         // The old sheet and its entries stay as they were.
         const entry = oldSheets[sheet.bundle]?.[sheet.folder];
         if (entry) (nextSheets[sheet.bundle] ??= {})[sheet.folder] = entry;
@@ -170,7 +173,8 @@ function main(): number {
     for (const [path, entry] of Object.entries(clips)) {
       if (planned.has(`${bundle}\0${path}`)) (next[bundle] ??= {})[path] = entry;
       // A clip packed into a sheet ships there only.
-      if (!planned.has(`${bundle}\0${path}`) || inSheet.has(`${bundle}\0${path}`)) rmSync(clipFile(bundle, path), { force: true });
+      const key = `${bundle}\0${path}`;
+      if (!planned.has(key) || (inSheet.has(key) && !unmade.has(key))) rmSync(clipFile(bundle, path), { force: true });
     }
   }
   for (const [bundle, folders] of Object.entries(oldSheets)) {

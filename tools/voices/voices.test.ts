@@ -102,7 +102,7 @@ describe('audit', () => {
   const script = voiceScript([['audio/hi', '你好', 'Hello']]);
   const plan = planVoices('demo', script, tmp());
   // Any real Ogg Vorbis file stands in for both clips.
-  const sample = readFileSync(clipFile('resources', 'common/audio/touch'));
+  const sample = readFileSync(clipFile('main', 'audio/title'));
   const duration = Math.round(oggVorbisDuration(sample)! * 1000) / 1000;
   const goodIndex = (): AudioIndex => ({
     demo: Object.fromEntries(plan.map((clip) => [clip.path, { duration, hash: clip.hash }])),
@@ -180,7 +180,7 @@ describe('sheets', () => {
 
   describe('audit', () => {
     // A real Ogg Vorbis file stands in for the sheet.
-    const sample = readFileSync(clipFile('resources', 'common/audio/touch'));
+    const sample = readFileSync(clipFile('main', 'audio/title'));
     const total = oggVorbisSamples(sample)!.samples;
     const clips = [speech('demo', 'audio/a'), speech('demo', 'audio/b')];
     const [sheet] = planSheets(clips, ['demo']);
@@ -248,7 +248,7 @@ describe('hashes and plan', () => {
     const script = voiceScript([['audio/which_hi', '', 'Which one is hi?']]);
     const plan = planVoices('demo', script, tmp());
     expect(plan.map(c => c.path)).toEqual(['audio_en/which_hi']);
-    const sample = readFileSync(clipFile('resources', 'common/audio/touch'));
+    const sample = readFileSync(clipFile('main', 'audio/title'));
     const duration = Math.round(oggVorbisDuration(sample)! * 1000) / 1000;
     const index: AudioIndex = { demo: { 'audio_en/which_hi': { duration, hash: plan[0]!.hash } } };
     expect(auditClips(plan, { demo: script }, index, () => sample)).toEqual([]);
