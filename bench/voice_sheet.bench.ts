@@ -1,6 +1,6 @@
 // In headless Chromium: the food_introduce scene's clips decoded from their two voice sheets (one
-// decode per sheet, then each clip copied out at its frames) beside the same clips as single Ogg
-// files (one decode each), and the bytes each way. The single files are cut from the sheets with
+// decode per sheet, side by side, then each clip copied out at its frames) beside the same clips
+// as single Ogg files (one decode each, all side by side), and the bytes each way. The single files are cut from the sheets with
 // sox at the same quality, once, into .cache/bench-clips (skipped where sox is missing).
 // Run: npx tsx bench/voice_sheet.bench.ts   (E2E_SKIP_BUILD=1 to reuse .cache/bench-dist)
 import { execFileSync } from 'node:child_process';
@@ -57,8 +57,10 @@ async function main(): Promise<void> {
       for (let r = 0; r < rounds; r++) {
         let t0 = performance.now();
         clips = 0;
-        for (const s of sheetData) {
-          const whole = await ctx.decodeAudioData(bytesOf(s.b64));
+        // the sheets decode side by side, as a scene's clips load
+        const wholes = await Promise.all(sheetData.map(s => ctx.decodeAudioData(bytesOf(s.b64))));
+        for (const [k, s] of sheetData.entries()) {
+          const whole = wholes[k]!;
           for (const [start, length] of s.places) {
             const from = Math.round((start * whole.sampleRate) / s.rate);
             const count = Math.max(1, Math.round(((start + length) * whole.sampleRate) / s.rate) - from);
