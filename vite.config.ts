@@ -1,11 +1,11 @@
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
-import { budgetLines, builtBundles, formatLine, measure } from './tools/content/budget.ts';
+import { budgetLines, builtBundles, failingLines, formatLine, measure } from './tools/content/budget.ts';
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
 
-/** After a build, prints the download budgets with the code just built (the content build checks them too). */
+/** After a build, checks the download budgets with the code just built (the content build checks them too): an overrun fails it. */
 function budgets(): Plugin {
   let outDir = 'dist';
   let printed = false;
@@ -20,6 +20,8 @@ function budgets(): Plugin {
       const lines = budgetLines(measure(bundlesDir, builtBundles(bundlesDir), join(ROOT, 'public', 'fonts'), outDir));
       for (const l of lines) if (l.over) console.error(`budget: ${formatLine(l)}`);
       console.log(`budget: ${formatLine(lines[0]!)}`);
+      const over = failingLines(lines);
+      if (over.length) throw new Error(`over the download budget: ${over.map(l => l.what).join(', ')}`);
     },
   };
 }

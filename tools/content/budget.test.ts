@@ -17,13 +17,13 @@ describe('size budgets', () => {
     expect(lines.filter(l => l.over).map(l => l.what.replace(/ \(.*/, ''))).toEqual(over);
   });
 
-  it.each<{ over: string; bundles: Record<string, number>; fails: [boolean, boolean] }>([
-    { over: 'a theme bundle', bundles: { main: MB, resources: MB, farm_animal: 1.3 * MB }, fails: [true, true] },
-    { over: 'the main package', bundles: { main: 1.5 * MB, resources: 1.5 * MB }, fails: [false, true] },
-    { over: 'nothing', bundles: { main: MB, resources: MB, farm_animal: MB }, fails: [false, false] },
-  ])('with $over over budget, fails the build by default: $fails.0, with --strict-budgets: $fails.1', ({ bundles, fails }) => {
+  it.each<{ over: string; bundles: Record<string, number>; fails: boolean }>([
+    { over: 'a theme bundle', bundles: { main: MB, resources: MB, farm_animal: 1.3 * MB }, fails: true },
+    { over: 'the main package', bundles: { main: 1.5 * MB, resources: 1.5 * MB }, fails: true },
+    { over: 'nothing', bundles: { main: MB, resources: MB, farm_animal: MB }, fails: false },
+  ])('with $over over budget, fails the build: $fails', ({ bundles, fails }) => {
     const lines = budgetLines({ bundles, mainCode: 0.4 * MB, fonts: 0.06 * MB });
-    expect([failingLines(lines, false).length > 0, failingLines(lines, true).length > 0]).toEqual(fails);
+    expect(failingLines(lines).length > 0).toBe(fails);
   });
 
   it('names the bundle and its size when it is over', () => {

@@ -15,12 +15,9 @@ export const BUDGET = {
   wholeGame: 16 * MB,
 } as const;
 
-/** Budgets that fail the build whatever its flags; the main package fails it only with --strict-budgets. */
-export const ALWAYS_ENFORCED: ReadonlyArray<BudgetLine['kind']> = ['theme bundle', 'whole game'];
-
-/** The lines over budget that fail the build. */
-export function failingLines(lines: readonly BudgetLine[], strict: boolean): BudgetLine[] {
-  return lines.filter(l => l.over && (strict || ALWAYS_ENFORCED.includes(l.kind)));
+/** The lines over budget: each of them fails the build. */
+export function failingLines(lines: readonly BudgetLine[]): BudgetLine[] {
+  return lines.filter(l => l.over);
 }
 
 /** Bundles the browser tests write for themselves: never shipped. */

@@ -2,8 +2,6 @@
 //   --if-stale  skip when no source changed since the last build (hash in public/bundles/.stamp)
 //   --sheet     also write contact sheets to artifacts/sheets/<bundle>.png
 //   --zip       also write each theme bundle as <bundle>.zip for the host web view's download
-//   --strict-budgets  fail when the main package is over its download budget too (a theme bundle
-//                     or the whole game over budget always fails)
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { zipSync, type Zippable } from 'fflate';
@@ -163,7 +161,7 @@ export async function build(args: string[]): Promise<number> {
   const outAt = args.indexOf('--out');
   const BUNDLES_DIR = outAt >= 0 && args[outAt + 1] ? resolve(args[outAt + 1]!) : DEFAULT_BUNDLES_DIR;
   const ZIP_DIRS = ZIP_PATHS.map(p => join(dirname(BUNDLES_DIR), p));
-  const sheet = args.includes('--sheet'), zip = args.includes('--zip'), strict = args.includes('--strict-budgets');
+  const sheet = args.includes('--sheet'), zip = args.includes('--zip');
   const flags = [sheet ? '--sheet' : '', zip ? '--zip' : ''].filter(Boolean);
   const stampFile = join(BUNDLES_DIR, '.stamp');
   const hash = inputHash(flags);
@@ -172,7 +170,7 @@ export async function build(args: string[]): Promise<number> {
       BUNDLES.every(b => existsSync(join(BUNDLES_DIR, b, 'manifest.json')))) {
     console.log('content: sources unchanged, bundles are up to date');
     const unfit = await uiFonts(BUNDLES_DIR, BUNDLES);
-    return Math.max(checkBudgets(BUNDLES_DIR, BUNDLES, strict), unfit ? 1 : 0);
+    return Math.max(checkBudgets(BUNDLES_DIR, BUNDLES), unfit ? 1 : 0);
   }
   const writers = new Map<string, BundleWriter>();
   for (const b of BUNDLES) {
@@ -201,21 +199,20 @@ export async function build(args: string[]): Promise<number> {
   const assets = [...writers.values()].reduce((n, w) => n + Object.keys(w.assets).length, 0);
   console.log(`content: ${writers.size} bundles, ${assets} assets in ${((performance.now() - t0) / 1000).toFixed(1)} s` +
     (problems.length ? `, ${problems.length} problems` : ''));
-  return Math.max(checkBudgets(BUNDLES_DIR, BUNDLES, strict), unfit ? 1 : 0);
+  return Math.max(checkBudgets(BUNDLES_DIR, BUNDLES), unfit ? 1 : 0);
 }
 
 /**
  * Prints the size budgets; a bundle over its budget is reported as an error, named with its size.
- * A theme bundle or the whole game over budget fails the build; the main package does so with
- * --strict-budgets.
+ * Any budget overrun fails the build (the main package's code is counted once it has been built).
  */
-function checkBudgets(bundlesDir: string, bundles: readonly string[], strict: boolean): number {
+function checkBudgets(bundlesDir: string, bundles: readonly string[]): number {
   const lines = budgetLines(measure(bundlesDir, bundles, join(dirname(bundlesDir), 'fonts'), join(ROOT, 'dist')));
   const over = lines.filter(l => l.over);
   for (const l of over) console.error(`content: ${formatLine(l)}`);
   const main = lines[0]!, whole = lines[lines.length - 1]!;
   console.log(`content: ${formatLine(main)}; ${formatLine(whole)}`);
-  return failingLines(lines, strict).length ? 1 : 0;
+  return failingLines(lines).length ? 1 : 0;
 }
 
 if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
