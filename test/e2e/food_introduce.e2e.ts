@@ -12,6 +12,7 @@ import { playNoodles } from './food/noodles';
 import { playDumplings } from './food/dumplings';
 import { playSkewer } from './food/skewer';
 import { playSushi } from './food/sushi';
+import { onTablet } from './food/play';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launch(); });
@@ -28,7 +29,11 @@ const PLAYERS: Partial<Record<DishName, (g: GamePage, k: number) => Promise<void
   chips: (g, k) => playBottleDish(g, k, { pouring: 'food_introduce_chips_saucing' }),
   drumstick: (g, k) => playBottleDish(g, k, { sauced: 'food_introduce_drumstick_sauced' }),
   noodles: (g, k) => playNoodles(g, k, { made: 'food_introduce_noodles_made', bite: 'food_introduce_noodles_bite', side: 'food_introduce_noodles_side_dish' }),
-  dumplings: (g, k) => playDumplings(g, k, { pouring: 'food_introduce_dumplings_sauced', feeding: 'food_introduce_dumplings_fed' }),
+  // the widest making screen (the pig on the left, three jugs on the right), played on a tablet
+  dumplings: async (g, k) => {
+    const out = await onTablet(g, k, 'food_introduce_dumplings_tablet', () => playDumplings(g, k, { pouring: 'food_introduce_dumplings_sauced', feeding: 'food_introduce_dumplings_fed' }));
+    expect(out).toEqual([]);
+  },
   tomatoesOnSticks: (g, k) => playSkewer(g, k, { dipped: 'food_introduce_skewer_dipped', eaten: 'food_introduce_skewer_eaten' }),
   sushi: (g, k) => playSushi(g, k, { cut: 'food_introduce_sushi_cut', plates: 'food_introduce_sushi_plates' }),
 };

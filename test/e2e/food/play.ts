@@ -48,3 +48,35 @@ export async function tapNode(g: GamePage, nodeCode: string): Promise<void> {
   if (!at) throw new Error(`nothing to tap at ${nodeCode}`);
   await g.tap(at.x, at.y);
 }
+
+/**
+ * Plays dish k on a tablet's window (4:3) and back: on its making screen, what the child touches
+ * and the pig's mouth lie inside the page, in page pixels; returns what does not.
+ */
+export async function onTablet(g: GamePage, k: number, shot: string, play: () => Promise<void>): Promise<string[]> {
+  await g.page.setViewportSize({ width: 1024, height: 768 });
+  await toMaking(g, k);
+  await g.frames(2);
+  await g.screenshot(shot);
+  const out = await g.page.evaluate(code => {
+    const e = (window as any).__engine;
+    const vp = e.view.getViewportRect(), s = e.view.scale, o = e.engine.cameraOffset();
+    const found: string[] = [];
+    const walk = (n: any): void => {
+      if (!n.active) return;
+      if ((n._touchListening && !n._touchPaused) || n.name === 'mouth') {
+        const b = n.getBoundingBoxToWorld();
+        const left = vp.x + (b.x - o.x) * s.x, right = vp.x + (b.x + b.width - o.x) * s.x;
+        const top = vp.y + vp.height - (b.y + b.height - o.y) * s.y, bottom = vp.y + vp.height - (b.y - o.y) * s.y;
+        if (left < -0.5 || top < -0.5 || right > innerWidth + 0.5 || bottom > innerHeight + 0.5) found.push(`${n.path} [${[left, top, right, bottom].map(Math.round).join(',')}]`);
+      }
+      for (const c of n.children) walk(c);
+    };
+    walk(new Function(`return ${code}`)().node);
+    return found;
+  }, MAKER(k));
+  await play();
+  await g.page.setViewportSize({ width: 1280, height: 720 });
+  await g.frames(2);
+  return out;
+}
