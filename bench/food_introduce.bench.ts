@@ -3,33 +3,21 @@
 // The cards are dropped and OK is touched through the dish's own handlers; real frames are
 // timed for 6.5 s from 1.5 s after the OK touch (a frame moves game time by at most 0.1 s).
 // Run: npx tsx bench/food_introduce.bench.ts   (E2E_SKIP_BUILD=1 to reuse .cache/bench-dist)
-import setup from '../test/e2e/setup';
-import { launch, openGame } from '../test/e2e/browser';
-import { frameLine, measureFrames } from './frameWork';
+import { openGame } from '../test/e2e/browser';
+import { benchInBrowser, frameLine, measureFrames } from './frameWork';
 import { dropCardsByHandlers, touchOK } from './food';
 
 const MAKER = `window.__engine.find('Canvas/foods/dish_1').components.find(c => 'interlayerNodes' in c)`;
 
-async function main(): Promise<void> {
-  process.env.E2E_DIST = '.cache/bench-dist';
-  const stop = await setup({ provide: () => {} } as never);
-  const browser = await launch();
-  try {
-    const g = await openGame(browser, { scene: 'food_introduce', bundles: ['food'] });
-    await g.skipUntil(`${MAKER}.bg2.activeInHierarchy && ${MAKER}.bg2.opacity === 255`, 20, 0.1);
-    await g.skip(0.3);
-    await dropCardsByHandlers(g, MAKER);
-    await touchOK(g, MAKER);
-    // past the press: the badge, the finish voice and the slide follow within the measured stretch
-    await g.skip(1.5);
-    const s = await measureFrames(g, 6500, `${MAKER}.bg3.activeInHierarchy && ${MAKER}.bg3.x > 0`);
-    console.log(frameLine('food_introduce hamburger press, badge and eating slide', s, `, sliding in ${s.probed}`));
-    const errors = g.errors.filter(x => !x.includes('404'));
-    if (errors.length) console.log(`page errors: ${errors.join(' | ')}`);
-  } finally {
-    await browser.close();
-    await stop();
-  }
-}
-
-main().catch(e => { console.error(e); process.exit(1); });
+benchInBrowser(async browser => {
+  const g = await openGame(browser, { scene: 'food_introduce', bundles: ['food'] });
+  await g.skipUntil(`${MAKER}.bg2.activeInHierarchy && ${MAKER}.bg2.opacity === 255`, 20, 0.1);
+  await g.skip(0.3);
+  await dropCardsByHandlers(g, MAKER);
+  await touchOK(g, MAKER);
+  // past the press: the badge, the finish voice and the slide follow within the measured stretch
+  await g.skip(1.5);
+  const s = await measureFrames(g, 6500, `${MAKER}.bg3.activeInHierarchy && ${MAKER}.bg3.x > 0`);
+  console.log(frameLine('food_introduce hamburger press, badge and eating slide', s, `, sliding in ${s.probed}`));
+  return [g];
+});

@@ -3,31 +3,19 @@
 // jellyfish. The page is finished through its test hook; real frames are timed from the moment
 // the figure comes to life, for 6 s.
 // Run: npx tsx bench/sea_animal.bench.ts   (E2E_SKIP_BUILD=1 to reuse .cache/bench-dist)
-import setup from '../test/e2e/setup';
-import { launch, openGame } from '../test/e2e/browser';
-import { frameLine, measureFrames } from './frameWork';
+import { openGame } from '../test/e2e/browser';
+import { benchInBrowser, frameLine, measureFrames } from './frameWork';
 
 const HOST = `window.__engine.find('Canvas').getComponent('SeaAnimalIntroduce')`;
 
-async function main(): Promise<void> {
-  process.env.E2E_DIST = '.cache/bench-dist';
-  const stop = await setup({ provide: () => {} } as never);
-  const browser = await launch();
-  try {
-    const g = await openGame(browser, { scene: 'sea_animal_introduce', bundles: ['sea_animal'] });
-    await g.skipUntil(`${HOST}.animals[0].activeInHierarchy`, 15);
-    await g.skip(0.6);
-    await g.page.evaluate(() => (window as any).__engine.find('Canvas').getComponent('SeaAnimalIntroduce').animals[0].getComponent('SeaAnimalPuzzle').debugPlaceAll());
-    await g.skipUntil(`${HOST}.animals[0].getComponent('SeaAnimalPuzzle').animalSpine.node.activeInHierarchy`, 10, 0.05);
-    const page = `${HOST}.animals[0].getComponent('SeaAnimalPuzzle')`;
-    const s = await measureFrames(g, 6000, `${page}.particle.node.activeInHierarchy && ${HOST}.finish.node.activeInHierarchy`);
-    console.log(frameLine('sea_animal_introduce devilfish finish (cheer, ink, particles, bubbles, jellyfish)', s, `, ink and particles together in ${s.probed}`));
-    const errors = g.errors.filter(x => !x.includes('404'));
-    if (errors.length) console.log(`page errors: ${errors.join(' | ')}`);
-  } finally {
-    await browser.close();
-    await stop();
-  }
-}
-
-main().catch(e => { console.error(e); process.exit(1); });
+benchInBrowser(async browser => {
+  const g = await openGame(browser, { scene: 'sea_animal_introduce', bundles: ['sea_animal'] });
+  await g.skipUntil(`${HOST}.animals[0].activeInHierarchy`, 15);
+  await g.skip(0.6);
+  await g.page.evaluate(() => (window as any).__engine.find('Canvas').getComponent('SeaAnimalIntroduce').animals[0].getComponent('SeaAnimalPuzzle').debugPlaceAll());
+  await g.skipUntil(`${HOST}.animals[0].getComponent('SeaAnimalPuzzle').animalSpine.node.activeInHierarchy`, 10, 0.05);
+  const page = `${HOST}.animals[0].getComponent('SeaAnimalPuzzle')`;
+  const s = await measureFrames(g, 6000, `${page}.particle.node.activeInHierarchy && ${HOST}.finish.node.activeInHierarchy`);
+  console.log(frameLine('sea_animal_introduce devilfish finish (cheer, ink, particles, bubbles, jellyfish)', s, `, ink and particles together in ${s.probed}`));
+  return [g];
+});
