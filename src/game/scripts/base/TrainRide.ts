@@ -12,6 +12,7 @@ import { StarStorageManager } from '../common/StarStorageManager';
 import { ShapeUttils } from '../shape/jigsaw/ShapeUttils';
 import { AudioManager } from './AudioManager';
 import { Utils } from './Utils';
+import { listenToDrag, stopListeningToDrag } from './TouchListeners';
 
 /** What differs between the six games in the ride, the hanging and the scroll. */
 export interface TrainValues {
@@ -211,19 +212,11 @@ export abstract class TrainRide extends Component {
   // ---- touches ----
 
   registerListenerForNode(node: Node): void {
-    const h = this.touchHandlers;
-    node.on(Node.EventType.TOUCH_START, h.start, this);
-    node.on(Node.EventType.TOUCH_MOVE, h.move, this);
-    node.on(Node.EventType.TOUCH_CANCEL, h.end, this);
-    node.on(Node.EventType.TOUCH_END, h.end, this);
+    listenToDrag(node, this.touchHandlers, this);
   }
 
   removeListenerForNode(node: Node): void {
-    const h = this.touchHandlers;
-    node.off(Node.EventType.TOUCH_START, h.start, this);
-    node.off(Node.EventType.TOUCH_MOVE, h.move, this);
-    node.off(Node.EventType.TOUCH_CANCEL, h.end, this);
-    node.off(Node.EventType.TOUCH_END, h.end, this);
+    stopListeningToDrag(node, this.touchHandlers, this);
   }
 
   generateSomeNodes(skeleton: Skeleton, boneName: string): Node | null {

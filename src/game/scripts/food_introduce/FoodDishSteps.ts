@@ -5,6 +5,7 @@ import { NodeEventType, Vec2, tween, type EventTouch, type Node } from '../../..
 import { AudioManager } from '../base/AudioManager';
 import { FoodChooseOption } from './FoodChooseOption';
 import { FoodMakeBase } from './FoodMakeBase';
+import { listenToDrag, stopListeningToDrag } from '../base/TouchListeners';
 
 type Point = { x: number; y: number };
 
@@ -16,6 +17,8 @@ export interface FoodTouchHandler {
 
 /** Travel of the two screens at the eating slide. */
 export const EAT_SLIDE = 1242;
+
+const foodHandlers = (h: FoodTouchHandler) => ({ start: h.onTouchFoodStart, move: h.onTouchFoodMove, end: h.onTouchFoodEnd });
 
 export class FoodDishSteps {
   private constructor() {}
@@ -130,17 +133,11 @@ export class FoodDishSteps {
 
   /** The food's own touch listeners (start, move, and one end handler for end and cancel). */
   static listenToFood(food: Node, handler: FoodTouchHandler): void {
-    food.on(NodeEventType.TOUCH_START, handler.onTouchFoodStart, handler);
-    food.on(NodeEventType.TOUCH_MOVE, handler.onTouchFoodMove, handler);
-    food.on(NodeEventType.TOUCH_END, handler.onTouchFoodEnd, handler);
-    food.on(NodeEventType.TOUCH_CANCEL, handler.onTouchFoodEnd, handler);
+    listenToDrag(food, foodHandlers(handler), handler);
   }
 
   static stopListeningToFood(food: Node, handler: FoodTouchHandler): void {
-    food.off(NodeEventType.TOUCH_START, handler.onTouchFoodStart, handler);
-    food.off(NodeEventType.TOUCH_MOVE, handler.onTouchFoodMove, handler);
-    food.off(NodeEventType.TOUCH_END, handler.onTouchFoodEnd, handler);
-    food.off(NodeEventType.TOUCH_CANCEL, handler.onTouchFoodEnd, handler);
+    stopListeningToDrag(food, foodHandlers(handler), handler);
   }
 
   /** A released card is paused until it lands; its `FoodChooseOption` is its first child's. */

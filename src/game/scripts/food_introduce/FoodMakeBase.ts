@@ -4,6 +4,7 @@
 import { Component, EventCustom, NodeEventType, Skeleton, prop, registerComponent, tween, type EventTouch, type Node } from '../../../engine';
 import { AudioManager } from '../base/AudioManager';
 import { ShapeUttils } from '../shape/jigsaw/ShapeUttils';
+import { listenToDrag } from '../base/TouchListeners';
 
 type Point = { x: number; y: number };
 
@@ -49,10 +50,7 @@ export class FoodMakeBase extends Component {
   registerEventListenerForChooseOption(): void {
     for (const card of this.chooseCard?.children ?? []) {
       if (card.name === 'temp') continue;
-      card.on(NodeEventType.TOUCH_START, this.onTouchOptionStart, this);
-      card.on(NodeEventType.TOUCH_MOVE, this.onTouchOptionMove, this);
-      card.on(NodeEventType.TOUCH_END, this.onTouchOptionEnd, this);
-      card.on(NodeEventType.TOUCH_CANCEL, this.onTouchOptionEnd, this);
+      listenToDrag(card, { start: this.onTouchOptionStart, move: this.onTouchOptionMove, end: this.onTouchOptionEnd }, this);
     }
   }
 

@@ -5,6 +5,7 @@
 import { NodeEventType, Vec2, tween, type EventTouch, type Node, type Tween } from '../../../engine';
 import { FoodDishSteps } from './FoodDishSteps';
 import type { FoodMakeBase } from './FoodMakeBase';
+import { listenToDrag, stopListeningToDrag } from '../base/TouchListeners';
 
 type Point = { x: number; y: number };
 type Handler = (event: EventTouch) => void;
@@ -28,17 +29,12 @@ export class FoodSauceSteps {
 
   /** A piece's handlers: touch start, touch move, and one end handler for end and cancel. */
   static listen(piece: Node, target: unknown, start: Handler, move: Handler, end: Handler): void {
-    piece.on(NodeEventType.TOUCH_START, start, target);
-    piece.on(NodeEventType.TOUCH_MOVE, move, target);
-    piece.on(NodeEventType.TOUCH_END, end, target);
-    piece.on(NodeEventType.TOUCH_CANCEL, end, target);
+    listenToDrag(piece, { start, move, end }, target);
   }
 
   /** Takes away every touch handler that `target` set on the piece. */
   static unlisten(piece: Node, target: unknown): void {
-    for (const type of [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL]) {
-      piece.off(type, undefined, target);
-    }
+    stopListeningToDrag(piece, null, target);
   }
 
   /** The touched piece moves by the touch's movement; returns the piece. */

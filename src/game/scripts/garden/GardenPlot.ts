@@ -6,6 +6,7 @@ import {
   type EventTouch, type Node, type PropTable, type Skeleton,
 } from '../../../engine';
 import { AudioManager } from '../base/AudioManager';
+import { listenToDrag, stopListeningToDrag } from '../base/TouchListeners';
 
 export interface GardenPlotDelegate {
   didTouchFruitStart(piece: Node): void;
@@ -81,18 +82,14 @@ export abstract class GardenPlot extends Component {
   protected onRipe(): void {}
 
   registerListenerForNode(node: Node): void {
-    node.on(NodeEventType.TOUCH_START, this.onTouchFruitStart, this);
-    node.on(NodeEventType.TOUCH_MOVE, this.onTouchFruitMove, this);
-    node.on(NodeEventType.TOUCH_END, this.onTouchFruitEnd, this);
-    node.on(NodeEventType.TOUCH_CANCEL, this.onTouchFruitEnd, this);
+    listenToDrag(node, this.fruitHandlers(), this);
   }
 
   removeListenerForNode(node: Node): void {
-    node.off(NodeEventType.TOUCH_START, this.onTouchFruitStart, this);
-    node.off(NodeEventType.TOUCH_MOVE, this.onTouchFruitMove, this);
-    node.off(NodeEventType.TOUCH_END, this.onTouchFruitEnd, this);
-    node.off(NodeEventType.TOUCH_CANCEL, this.onTouchFruitEnd, this);
+    stopListeningToDrag(node, this.fruitHandlers(), this);
   }
+
+  private fruitHandlers() { return { start: this.onTouchFruitStart, move: this.onTouchFruitMove, end: this.onTouchFruitEnd }; }
 
   onTouchFruitStart(event: EventTouch): void {
     const piece = event.currentTarget;

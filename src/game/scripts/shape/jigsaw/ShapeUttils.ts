@@ -1,6 +1,9 @@
 // What the drag games share: keep the other pieces still during a drag, fly at a fixed speed,
 // move a node between parents without a jump, and wire a piece's touches to a game component.
 import { NodeEventType, Vec2, type EventTouch, type Node } from '../../../../engine';
+import { listenToDrag, stopListeningToDrag } from '../../base/TouchListeners';
+
+const shapeHandlers = (h: ShapeTouchHandler) => ({ start: h.onTouchShapeNodeStart, move: h.onTouchShapeNodeMoving, end: h.onTouchShapeNodeEnd });
 
 type Point = { x: number; y: number };
 
@@ -32,16 +35,10 @@ export class ShapeUttils {
   }
 
   static registerListenerForNode(node: Node, handler: ShapeTouchHandler): void {
-    node.on(NodeEventType.TOUCH_START, handler.onTouchShapeNodeStart, handler);
-    node.on(NodeEventType.TOUCH_MOVE, handler.onTouchShapeNodeMoving, handler);
-    node.on(NodeEventType.TOUCH_END, handler.onTouchShapeNodeEnd, handler);
-    node.on(NodeEventType.TOUCH_CANCEL, handler.onTouchShapeNodeEnd, handler);
+    listenToDrag(node, shapeHandlers(handler), handler);
   }
 
   static removeListenerForNode(node: Node, handler: ShapeTouchHandler): void {
-    node.off(NodeEventType.TOUCH_START, handler.onTouchShapeNodeStart, handler);
-    node.off(NodeEventType.TOUCH_MOVE, handler.onTouchShapeNodeMoving, handler);
-    node.off(NodeEventType.TOUCH_END, handler.onTouchShapeNodeEnd, handler);
-    node.off(NodeEventType.TOUCH_CANCEL, handler.onTouchShapeNodeEnd, handler);
+    stopListeningToDrag(node, shapeHandlers(handler), handler);
   }
 }
