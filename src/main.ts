@@ -120,11 +120,12 @@ async function boot(): Promise<void> {
   const audio = new WebAudioBackend();
   audio.installDecoder();
   audioEngine.backend = audio;
+  audio.unlockOnGestures(window);
 
   await loadFonts();
   renderer.install();
   installNetTransport(pageNetTransport);
-  bindPage({ canvas: renderer.canvas, onFirstTouch: () => audio.unlock(), onHide: () => audio.suspend(), onShow: () => audio.resume() });
+  bindPage({ canvas: renderer.canvas, onHide: () => audio.suspend(), onShow: () => audio.resume() });
 
   const extra = (params.get('bundles') ?? '').split(',').map(s => s.trim()).filter(Boolean);
   await Promise.all(extra.map(loadBundle));

@@ -27,7 +27,13 @@ export async function launch(): Promise<Browser> {
 /** How long one skipUntil lets loads in flight and awaited voices hold its steps at least, in real time. */
 const IO_WAIT_MS = 20000;
 
-export interface OpenOptions { setting?: string; scene?: string; bundles?: string[]; width?: number; height?: number }
+export interface OpenOptions {
+  setting?: string; scene?: string; bundles?: string[]; width?: number; height?: number;
+  /** A touch screen: taps through `page.touchscreen`. */
+  touch?: boolean;
+  /** A script the page runs before its own (a stand-in for how some browser behaves). */
+  init?: string;
+}
 
 export interface GamePage {
   page: Page;
@@ -48,10 +54,11 @@ export interface GamePage {
 }
 
 export async function openGame(browser: Browser, opts: OpenOptions = {}): Promise<GamePage> {
-  const page = await browser.newPage({ viewport: { width: opts.width ?? 1280, height: opts.height ?? 720 } });
+  const page = await browser.newPage({ viewport: { width: opts.width ?? 1280, height: opts.height ?? 720 }, hasTouch: opts.touch === true });
   const errors: string[] = [];
   // Functions sent to the page may carry esbuild's name helper when run through tsx.
   await page.addInitScript('window.__name = (f) => f;');
+  if (opts.init) await page.addInitScript(opts.init);
   page.on('console', m => { if (m.type() === 'error') errors.push(m.text()); });
   page.on('pageerror', e => errors.push(String(e)));
   const q = new URLSearchParams();

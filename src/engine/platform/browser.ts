@@ -11,8 +11,6 @@ export interface PageBindings {
 
 export interface PageOptions {
   canvas: HTMLCanvasElement;
-  /** Called on the first touch (browsers let audio start only after a gesture). */
-  onFirstTouch?: () => void;
   onHide?: () => void;
   onShow?: () => void;
   /** Drive frames from requestAnimationFrame (default true). */
@@ -30,7 +28,6 @@ const KEYS: Record<string, number> = { Escape: KEY.back, Backspace: KEY.back, En
 
 export function bindPage(opts: PageOptions): PageBindings {
   const { canvas } = opts;
-  let unlocked = false;
   const down = new Set<number>();
 
   const send = (phase: TouchPhase, e: PointerEvent): void => {
@@ -39,7 +36,6 @@ export function bindPage(opts: PageOptions): PageBindings {
     engine.touchEvent(phase, e.pointerId, p.x, p.y);
   };
   const onDown = (e: PointerEvent): void => {
-    if (!unlocked) { unlocked = true; opts.onFirstTouch?.(); }
     try { canvas.setPointerCapture(e.pointerId); } catch { /* synthetic pointer */ }
     down.add(e.pointerId);
     send('start', e);
