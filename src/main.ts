@@ -74,10 +74,10 @@ async function loadFonts(): Promise<void> {
 }
 
 /**
- * A child-safe notice with one big retry button, in both languages; resolves when it is tapped.
- * What went wrong and how to fix it goes to the console, not to the child.
+ * A child-safe notice in both languages, with one big retry button where trying again can help;
+ * resolves when it is tapped. What went wrong and how to fix it goes to the console, not to the child.
  */
-function askToRetry(): Promise<void> {
+function askToRetry(retry = true): Promise<void> {
   return new Promise(resolve => {
     const box = document.createElement('div');
     box.setAttribute('role', 'alert');
@@ -86,13 +86,36 @@ function askToRetry(): Promise<void> {
     const text = document.createElement('div');
     text.textContent = START_NOTICE.message;
     text.style.textAlign = 'center';
-    const button = document.createElement('button');
-    button.textContent = START_NOTICE.button;
-    button.style.cssText = `font:bold 32px ${font};padding:20px 44px;border:none;border-radius:40px;background:#ff9f1c;color:#fff;cursor:pointer`;
-    button.addEventListener('click', () => { box.remove(); resolve(); }, { once: true });
-    box.append(text, button);
+    box.append(text);
+    if (retry) {
+      const button = document.createElement('button');
+      button.textContent = START_NOTICE.button;
+      button.style.cssText = `font:bold 32px ${font};padding:20px 44px;border:none;border-radius:40px;background:#ff9f1c;color:#fff;cursor:pointer`;
+      button.addEventListener('click', () => { box.remove(); resolve(); }, { once: true });
+      box.append(button);
+    }
     document.body.appendChild(box);
   });
+}
+
+/**
+ * The renderer, once the page can draw. Without WebGL (a blocked GPU, acceleration turned off,
+ * an old browser) the child gets the notice; a retry can help when the GPU comes back, never
+ * when the browser has no WebGL at all. Pixi's Canvas renderer is no fallback: it draws neither
+ * meshes (the skeletons) nor picture or inverted masks.
+ */
+async function startRenderer(fonts: Promise<void>): Promise<PixiRenderer> {
+  for (;;) {
+    try { return await PixiRenderer.create(); } catch (e) {
+      const hasWebGl = typeof WebGLRenderingContext !== 'undefined' || typeof WebGL2RenderingContext !== 'undefined';
+      const why = (e as Error).message ?? String(e);
+      console.error(hasWebGl ? `The renderer could not start (WebGL blocked or turned off?): ${why}` : `The renderer could not start: this browser has no WebGL (${why})`);
+      hook.failed = 'renderer could not start';
+      await fonts;
+      await askToRetry(hasWebGl);
+      hook.failed = null;
+    }
+  }
 }
 
 async function loadBundle(name: string): Promise<boolean> {
@@ -113,7 +136,8 @@ async function boot(): Promise<void> {
   sys.useProfile(profile);
   assetManager.source = new HttpSource('bundles/');
 
-  const renderer = await PixiRenderer.create();
+  const fonts = loadFonts();
+  const renderer = await startRenderer(fonts);
   hook.renderer = renderer;
   setRenderer(renderer);
   renderer.onFirstFrame = () => { hook.firstFrameAt = performance.now(); };
@@ -122,7 +146,7 @@ async function boot(): Promise<void> {
   audioEngine.backend = audio;
   audio.unlockOnGestures(window);
 
-  await loadFonts();
+  await fonts;
   renderer.install();
   installNetTransport(pageNetTransport);
   bindPage({ canvas: renderer.canvas, onHide: () => audio.suspend(), onShow: () => audio.resume() });

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Route } from 'playwright-core';
 import { baseUrl, launch, openGame, type GamePage } from './browser';
+import { START_NOTICE } from '../../src/game/loading/startNotice';
 
 const GAME = 'farm_animal_intro';
 const LOAD_NODE = 'loading/loadNode';
@@ -123,6 +124,49 @@ describe('a start bundle that cannot be loaded', () => {
     await page.waitForFunction(() => (window as any).__engine.ready === true, undefined, { timeout: 30000 });
     expect(await page.evaluate(() => (window as any).__engine.director.runningSceneName)).toBe('launch2');
     expect(await page.getByRole('alert').count()).toBe(0);
+    await page.close();
+  }, 90000);
+});
+
+/** WebGL refused to every canvas (a blocked GPU, acceleration turned off) while `__glBlocked` holds. */
+const NO_WEBGL = `(() => {
+  const real = HTMLCanvasElement.prototype.getContext;
+  window.__glBlocked = true;
+  HTMLCanvasElement.prototype.getContext = function (type, ...rest) {
+    return window.__glBlocked && /webgl/i.test(type) ? null : real.call(this, type, ...rest);
+  };
+})();`;
+
+describe('a page where WebGL cannot start', () => {
+  it('shows the child-safe notice in both languages, the reason in the console only, and starts once WebGL is back', async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const logged: string[] = [];
+    const thrown: string[] = [];
+    page.on('console', m => logged.push(m.text()));
+    page.on('pageerror', e => thrown.push(String(e)));
+    await page.addInitScript(NO_WEBGL);
+    await page.goto(baseUrl());
+    const retry = page.getByRole('button');
+    await retry.waitFor({ timeout: 30000 });
+    const notice = await page.getByRole('alert').innerText();
+    for (const text of [START_NOTICE.message, START_NOTICE.button]) expect(notice).toContain(text);
+    expect(notice).toMatch(/[\u4e00-\u9fff]/);
+    expect(notice).toMatch(/[A-Za-z]{4}/);
+    expect(notice).not.toMatch(/webgl|renderer|gpu/i);
+    expect(logged.some(t => t.includes('WebGL'))).toBe(true);
+    await page.screenshot({ path: 'artifacts/screens/faults-no-webgl.png' });
+
+    // still refused: the notice comes back, nothing else
+    await retry.click();
+    await retry.waitFor({ timeout: 30000 });
+    expect(await page.getByRole('alert').count()).toBe(1);
+
+    await page.evaluate(() => { (window as any).__glBlocked = false; });
+    await retry.click();
+    await page.waitForFunction(() => (window as any).__engine.ready === true, undefined, { timeout: 30000 });
+    expect(await page.evaluate(() => (window as any).__engine.director.runningSceneName)).toBe('launch2');
+    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(thrown).toEqual([]);
     await page.close();
   }, 90000);
 });
