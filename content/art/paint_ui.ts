@@ -2,8 +2,11 @@
 // tick, the complete button and the soft paper background (cards and arrows: theme.ts).
 import { INK, PALETTE, darken, lighten, outlined, svgDoc } from './style.ts';
 
+/** The crayon picture's size. */
+export const BRUSH_SIZE = { width: 230, height: 84 } as const;
+
 /** A crayon lying on its side, tip to the right. */
-export function brushSvg(colour: string, w = 230, h = 84): string {
+export function brushSvg(colour: string, w: number = BRUSH_SIZE.width, h: number = BRUSH_SIZE.height): string {
   const body = w - 64;
   return svgDoc(w, h, [
     `<path d="M${body} 10 L${w - 8} ${h / 2} L${body} ${h - 10} Z" ${outlined(lighten(colour, 0.25), 6)}/>`,

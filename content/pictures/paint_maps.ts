@@ -3,7 +3,7 @@
 import type { PictureSpec } from '../../tools/content/types.ts';
 import { COLOUR_PICTURES, COLOUR_PICTURE_NAMES } from '../art/colour_pictures.ts';
 import { paintMap } from '../art/paint.ts';
-import { brushSvg } from '../art/paint_ui.ts';
+import { BRUSH_SIZE, brushSvg } from '../art/paint_ui.ts';
 import { BRUSH_COLORS } from '../../src/game/scripts/color/draw_picture/ColorBrush.ts';
 import { brushPath } from '../scenes/color/parts.ts';
 import { drawKeys } from '../scenes/color/draw_picture.ts';
@@ -13,7 +13,7 @@ import { treeKeys } from '../scenes/arboreal_animal/colouring.ts';
 const hex = (r: number, g: number, b: number) => '#' + [r, g, b].map(v => v.toString(16).padStart(2, '0')).join('');
 
 export function brushPictures(): PictureSpec[] {
-  return BRUSH_COLORS.map(([word, r, g, b]) => ({ path: brushPath(word), svg: brushSvg(hex(r, g, b)), width: 230, height: 84 }));
+  return BRUSH_COLORS.map(([word, r, g, b]) => ({ path: brushPath(word), svg: brushSvg(hex(r, g, b)), ...BRUSH_SIZE }));
 }
 
 export function paintMapRaws(): Array<{ path: string; bytes: Uint8Array }> {

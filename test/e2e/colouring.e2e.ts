@@ -35,6 +35,9 @@ const areaPoints = (g: GamePage, boardExpr: string) => g.page.evaluate(expr => {
   });
 }, boardExpr);
 
+/** Phones, wide phones and tablets, at page sizes software GL draws in good time. */
+const ASPECTS = [['4x3', 1024, 768], ['16x9', 1280, 720], ['19.5x9', 1560, 720]] as const;
+
 const DRAW = `window.__engine.find('Canvas').getComponent('ColorDrawPicture')`;
 const BOARD = `${DRAW}.drawingBoard.getComponent('ColorDrawingBoard')`;
 const TREE = `window.__engine.find('Canvas').getComponent('ArborealAnimal')`;
@@ -54,7 +57,7 @@ describe('colouring games in Chromium', () => {
     const brushes = ['brush_1', 'brush_2', 'brush_3', 'brush_4', 'brush_8', 'brush_5', 'brush_6', 'brush_7', 'brush_9', 'brush_10'];
     for (const [i, p] of points.entries()) {
       if (i % 2 === 0) {
-        const b = await screenOfNamed(g, brushes[(i / 2) % brushes.length]!);
+        const b = await screenOfNamed(g, brushes[(i / 2) % brushes.length]!, 'middle');
         await g.tap(b.x, b.y);
         await g.skip(0.55);
       }
@@ -94,7 +97,7 @@ describe('colouring games in Chromium', () => {
     const want = await g.page.evaluate(`${first}.pictureColorAreas`);
     expect(points).toHaveLength(want as number);
     for (const [i, p] of points.entries()) {
-      const b = await screenOfNamed(g, `brush_${(i % 10) + 1}`);
+      const b = await screenOfNamed(g, `brush_${(i % 10) + 1}`, 'middle');
       await g.tap(b.x, b.y);
       await g.skip(0.55);
       await g.tap(p.x, p.y);
@@ -115,4 +118,39 @@ describe('colouring games in Chromium', () => {
     expect(g.errors.filter(e => !e.includes('404') && !e.includes('arboreal_animal_gohome'))).toEqual([]);
     await g.page.close();
   }, 400000);
+
+  it.each(ASPECTS)('on %s: the board with every crayon and the complete button; tree animals under the complete button', async (aspect, width, height) => {
+    const draw = await openGame(browser, { scene: 'color_draw_picture', bundles: ['color'], width, height });
+    await draw.skip(0.5);
+    const card = await screenOfNamed(draw, 'card_3');
+    await draw.tap(card.x, card.y);
+    await draw.skipUntil(`!!${BOARD}.colorfulDatas`, 10, 0.1);
+    await draw.page.evaluate(`${DRAW}.showCompleteButton()`);
+    await draw.skip(0.8);
+    await draw.screenshot(`color_draw_board_${aspect}`);
+    expect(draw.errors.filter(e => !e.includes('404'))).toEqual([]);
+    await draw.page.close();
+
+    const tree = await openGame(browser, { scene: 'arboreal_animal', bundles: ['arboreal_animal'], width, height });
+    await tree.skipUntil(`!!${TREE}.currentJS && !!${TREE}.currentJS.colorfulDatas`, 20, 0.1);
+    await tree.page.evaluate(`${TREE}.showCompleteButton()`);
+    await tree.skip(0.6);
+    // three animals in turn, each as it stands for painting, the button above it
+    for (let k = 0; k < 3; k++) {
+      if (k > 0) {
+        await tree.page.evaluate(i => {
+          const host = (0, eval)(`window.__engine.find('Canvas').getComponent('ArborealAnimal')`);
+          host.animals[i - 1].active = false;
+          host.animals[i].active = true;
+          host.animals[i].opacity = 255;
+        }, k);
+        await tree.skipUntil(`!!${TREE}.animals[${k}].getComponent('AnimalTintage').colorfulDatas`, 10, 0.1);
+        await tree.skip(0.1);
+      }
+      const name = await tree.page.evaluate(`${TREE}.animals[${k}].name`);
+      await tree.screenshot(`arboreal_button_${aspect}_${name}`);
+    }
+    expect(tree.errors.filter(e => !e.includes('404'))).toEqual([]);
+    await tree.page.close();
+  }, 240000);
 });

@@ -9,17 +9,22 @@ export const sceneName = (g: GamePage): Promise<string> =>
 export const waitScene = (g: GamePage, name: string, ms = 30000): Promise<unknown> =>
   g.page.waitForFunction(n => (window as any).__engine.director.runningSceneName === n && !(window as any).__engine.director.isLoading, name, { timeout: ms });
 
-/** Screen point (design units) of a node found by name anywhere in the scene. */
-export async function screenOfNamed(g: GamePage, name: string): Promise<{ x: number; y: number; visible: number }> {
-  return g.page.evaluate(n => {
+/**
+ * Screen point (design units) of a node found by name anywhere in the scene: its anchor point, or
+ * the middle of its box (where a finger lands on a node anchored off its middle).
+ */
+export async function screenOfNamed(g: GamePage, name: string, at: 'anchor' | 'middle' = 'anchor'): Promise<{ x: number; y: number; visible: number }> {
+  return g.page.evaluate(([n, where]) => {
     const e = (window as any).__engine;
     let found: any = null;
     const walk = (x: any): void => { if (found) return; if (x.name === n) { found = x; return; } for (const c of x.children) walk(c); };
     walk(e.director.getScene());
     if (!found) throw new Error(`no node ${n}`);
-    const w = found.convertToWorldSpaceAR({ x: 0, y: 0 }), o = e.engine.cameraOffset();
+    const b = found.getBoundingBoxToWorld();
+    const w = where === 'middle' ? { x: b.x + b.width / 2, y: b.y + b.height / 2 } : found.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const o = e.engine.cameraOffset();
     return { x: w.x - o.x, y: w.y - o.y, visible: e.view.getVisibleSize().width };
-  }, name);
+  }, [name, at] as const);
 }
 
 /** From "launch2", scrolls the strip until the tile shows, taps it and waits for its scene. */

@@ -19,19 +19,25 @@ export const treeKeys = {
 };
 
 export const TREE_CLIPS = ['begin', 'ye', ...TREE_ANIMAL_NAMES];
-/** The picture's centre; the skeleton's root sits at the picture's bottom centre. */
-const PICTURE_AT: [number, number] = [0, -20 + DY / 2];
+/**
+ * Where each animal stands (the picture's bottom edge, in the canvas) and how big. Low and a
+ * little under full size, so the complete button sliding in above its head covers none of its
+ * areas on any window, and the animal is still whole when the banner platforms move it down 50.
+ */
+const FEET_Y = -365;
+const ANIMAL_SCALE = 0.9;
 const A = `${CANVAS}/animals`;
 
 function board(a: TreeAnimalName): NodeData {
   const p = `${A}/${a}`;
   const type = ArborealAnimalType[a];
-  return node(a, { active: false, opacity: 0 }, [
-    picture('cover', 'image/shadow', { position: [PICTURE_AT[0], PICTURE_AT[1] - TREE_CANVAS.height / 2 + 20] }),
-    node('animal', { position: [PICTURE_AT[0], PICTURE_AT[1] - TREE_CANVAS.height / 2], opacity: 0 }, [], [comp(Skeleton, {
+  // the skeleton's root is at the animal's feet, the picture's bottom centre
+  return node(a, { active: false, opacity: 0, position: [0, FEET_Y], scale: ANIMAL_SCALE }, [
+    picture('cover', 'image/shadow', { position: [0, 20] }),
+    node('animal', { opacity: 0 }, [], [comp(Skeleton, {
       skeletonData: ref.skeleton(treeKeys.spine(a)), defaultAnimation: 'hu-xi', loop: true,
     })]),
-    picture('picture', treeKeys.white(a), { position: PICTURE_AT, size: [TREE_CANVAS.width, TREE_CANVAS.height] }),
+    picture('picture', treeKeys.white(a), { position: [0, TREE_CANVAS.height / 2], size: [TREE_CANVAS.width, TREE_CANVAS.height] }),
   ], [comp(AnimalTintage, {
     brushs: ref.node(`${CANVAS}/brushs`),
     pictureWhite: ref.node(`${p}/picture`),

@@ -20,8 +20,13 @@ export const drawKeys = {
 };
 
 const B = `${CANVAS}/board`;
-/** Where the picture stands on the board. */
-export const PICTURE_AT: [number, number] = [0, DY / 2];
+/**
+ * Where the picture stands on the board: low, so that it is whole on the window and the complete
+ * button (in its bar, BAR_Y) slides in above the drawing instead of over its top areas.
+ */
+export const PICTURE_AT: [number, number] = [0, -112];
+/** The complete button's bar: its slide-in place (320 in the bar) lies whole inside the window. */
+const BAR_Y = DY - 20;
 const CARD_XS = [-360, 0, 360];
 const CARD_YS = [110 + DY / 2, -170 + DY / 2];
 
@@ -72,7 +77,7 @@ export default scene('color_draw_picture', [
     })]),
     chooser(),
     board(),
-    node('bar', { position: [0, DY] }, [
+    node('bar', { position: [0, BAR_Y] }, [
       picture('complete', 'image/complete', { position: [0, 700] }),
     ]),
     picture('back', 'common/image/back', { scale: 0.7 }, RES, [], [cornerWidget('left'), button(CANVAS, 'ColorDrawPicture', 'onClickBackButton')]),

@@ -3,6 +3,7 @@
 import { Widget } from '../../../src/engine';
 import { ColorBrush, BRUSH_COLORS } from '../../../src/game/scripts/color/draw_picture/ColorBrush';
 import type { NodeData } from '../../../src/engine/core/scene-data';
+import { BRUSH_SIZE } from '../../art/paint_ui';
 import { comp, node, ref } from '../lib';
 import { DY, RES, picture } from '../main/parts';
 import { confetti } from '../farm_animal/parts';
@@ -12,12 +13,20 @@ export { DY, confetti };
 
 export const brushPath = (word: string): string => `common/image/brush/${word}`;
 
-/** Brushes 0 to 4 down the left edge, 5 to 9 down the right edge (turned to point inward). */
+/** How far inside x = ±667 a crayon's back end stops: the narrowest window shows only ±666.5. */
+const BRUSH_BACK_ROOM = 12;
+
+/**
+ * Brushes 0 to 4 down the left edge, 5 to 9 down the right edge (turned to point inward). Each
+ * stands at x = ±667 by its back end, not its middle, so the whole crayon lies inside the window
+ * on 16:9 and narrower windows and only its tip bobs toward the picture.
+ */
 export function palette(parent: string, name = 'brushs', opts: { active?: boolean; opacity?: number } = {}): NodeData {
+  const anchor: [number, number] = [-BRUSH_BACK_ROOM / BRUSH_SIZE.width, 0.5];
   const brushes = BRUSH_COLORS.map(([word], i) => {
     const left = i < 5;
     const row = i % 5;
-    return picture(`brush_${i + 1}`, brushPath(word), { position: [left ? -667 : 667, 200 - row * 118 + DY / 2], angle: left ? 0 : 180 }, RES);
+    return picture(`brush_${i + 1}`, brushPath(word), { position: [left ? -667 : 667, 200 - row * 118 + DY / 2], angle: left ? 0 : 180, anchor }, RES);
   });
   return node(name, opts, brushes, [comp(ColorBrush, { brushs: BRUSH_COLORS.map((_, i) => ref.node(`${parent}/${name}/brush_${i + 1}`)) })]);
 }

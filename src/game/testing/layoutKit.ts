@@ -34,7 +34,7 @@ export function layoutFaults(nodes: readonly Node[]): string[] {
   const v = visibleWorldRect(), out: string[] = [];
   for (const n of nodes) {
     const b = ownWorldBox(n);
-    if (b.x < v.x0 - 0.5 || b.y < v.y0 - 0.5 || b.x + b.width > v.x1 + 0.5 || b.y + b.height > v.y1 + 0.5) {
+    if (!insideWindow(b)) {
       out.push(`${n.path} [${round(b.x - v.x0)}..${round(b.x + b.width - v.x0)}] x [${round(b.y - v.y0)}..${round(b.y + b.height - v.y0)}] outside ${round(v.x1 - v.x0)} x ${round(v.y1 - v.y0)}`);
       continue;
     }
@@ -68,4 +68,17 @@ export function ownWorldBox(n: Node): { x: number; y: number; width: number; hei
   }
   const x = Math.min(...xs), y = Math.min(...ys);
   return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Whether two world boxes overlap (boxes that only touch along an edge do not). */
+export function boxesMeet(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** Whether the box lies wholly inside the visible area. */
+export function insideWindow(b: Box): boolean {
+  const v = visibleWorldRect();
+  return b.x >= v.x0 - 0.5 && b.y >= v.y0 - 0.5 && b.x + b.width <= v.x1 + 0.5 && b.y + b.height <= v.y1 + 0.5;
 }

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Skeleton, director } from '../../../engine';
+import { Skeleton, director, view } from '../../../engine';
 import { StarStorageManager } from '../common/StarStorageManager';
 import { BannerAd } from '../base/BannerAd';
-import { areaPixels, forgetHeard, heard, loaded, openScene, setUpDone, tap, tapPixel, wait, worldCentre } from '../color/colorTestKit';
+import { boxesMeet, layoutFaults, ownWorldBox, resetWindow, touchables } from '../../testing/layoutKit';
+import {
+  COLOURING_WINDOWS, areaPixels, areaWorldBoxes, forgetHeard, heard, loaded, openScene, setUpDone, tap, tapPixel, wait, worldCentre,
+} from '../color/colorTestKit';
 import { ColorBrush } from '../color/draw_picture/ColorBrush';
 import { AnimalTintage } from './AnimalTintage';
 import { ArborealAnimal } from './ArborealAnimal';
@@ -159,4 +162,34 @@ describe('tree-animal colouring', () => {
       board.node.active = false;
     }
   });
+});
+
+describe('tree-animal colouring on every window', () => {
+  afterEach(resetWindow);
+
+  it.each(COLOURING_WINDOWS)('%s: each of the twelve animals is large and whole, none of its areas under the complete button, crayons and button whole and uncovered', async (_, w, h, setting) => {
+    const g = await open({ setting });
+    view.setFrameSize(w, h);
+    let board = await toFirstAnimal(g);
+    g.host.showCompleteButton();
+    await wait(0.6);
+    const button = ownWorldBox(g.host.complete!);
+    for (const next of g.boards) {
+      if (next !== board) {
+        board.node.active = false;
+        next.node.active = true;
+        next.node.opacity = 255;
+        await setUpDone(next);
+        board = next;
+      }
+      const name = ArborealAnimalType[board.type];
+      const shown = touchables(director.getScene()!);
+      expect(shown, name).toEqual(expect.arrayContaining([board.pictureWhite, g.host.complete, ...g.palette.brushs]));
+      expect(layoutFaults(shown), name).toEqual([]);
+      const under = [...areaWorldBoxes(board).values()].filter(a => boxesMeet(a, button));
+      expect(under, name).toEqual([]);
+      // not made small to clear the button
+      expect(ownWorldBox(board.pictureWhite!).height, name).toBeGreaterThanOrEqual(0.85 * board.pictureWhite!.height);
+    }
+  }, 30000);
 });

@@ -3,10 +3,18 @@
 import { Vec2, assetHooks, type Node } from '../../../engine';
 import { installPng } from '../../../engine/platform/png';
 import { tap, wait } from '../../testing/sceneKit';
+import { WINDOWS } from '../../testing/layoutKit';
+import type { SettingName } from '../../../hosts';
 import type { ColorKeyBoard } from './draw_picture/ColorKeyBoard';
 
 export * from '../../testing/sceneKit';
 installPng();
+
+/** The shipped windows in a browser, and a 4:3 tablet (its own taller layout). */
+export const COLOURING_WINDOWS: ReadonlyArray<readonly [name: string, width: number, height: number, setting: SettingName]> = [
+  ...WINDOWS.map(([name, w, h]) => [name, w, h, 'desktop-browser'] as const),
+  ['4:3 tablet', 1024, 768, 'ipad-native'],
+];
 
 /** The world point at the centre of pixel (column, row) of a picture node, row 0 the top row. */
 export function pixelPoint(picture: Node, column: number, row: number): { x: number; y: number } {
@@ -42,6 +50,29 @@ function keyOf(map: Uint8Array, p: number): number {
   const i = p * 4;
   if (i < 0 || i + 3 >= map.length) return -1;
   return ((map[i]! << 24) | (map[i + 1]! << 16) | (map[i + 2]! << 8) | map[i + 3]!) >>> 0;
+}
+
+/** Each area's bounding box in world space, by its key as an RGBA word. */
+export function areaWorldBoxes(board: ColorKeyBoard): Map<number, { x: number; y: number; width: number; height: number }> {
+  const map = board.colorfulDatas!, picture = board.pictureWhite!;
+  const W = Math.floor(picture.width);
+  const spans = new Map<number, [c0: number, r0: number, c1: number, r1: number]>();
+  for (let i = 0; i < map.length; i += 4) {
+    if (map[i + 3]! < 255 || (map[i] === 0 && map[i + 1] === 0 && map[i + 2] === 0)) continue;
+    const k = keyOf(map, i / 4), c = (i / 4) % W, r = Math.floor(i / 4 / W);
+    const s = spans.get(k);
+    if (!s) spans.set(k, [c, r, c, r]);
+    else { s[0] = Math.min(s[0], c); s[1] = Math.min(s[1], r); s[2] = Math.max(s[2], c); s[3] = Math.max(s[3], r); }
+  }
+  const out = new Map<number, { x: number; y: number; width: number; height: number }>();
+  for (const [k, [c0, r0, c1, r1]] of spans) {
+    // the outer corners of the corner pixels: half a pixel beyond their centres
+    const a = pixelPoint(picture, c0, r1), b = pixelPoint(picture, c1, r0);
+    const half = (pixelPoint(picture, c0 + 1, r1).x - a.x) / 2;
+    const x0 = Math.min(a.x, b.x) - half, y0 = Math.min(a.y, b.y) - half;
+    out.set(k, { x: x0, y: y0, width: Math.abs(b.x - a.x) + 2 * half, height: Math.abs(b.y - a.y) + 2 * half });
+  }
+  return out;
 }
 
 /** Taps one pixel of the board's picture. */

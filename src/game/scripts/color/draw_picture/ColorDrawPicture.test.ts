@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EventTouch, KEY, Skeleton, Sprite, Touch, Vec2, director, engine } from '../../../../engine';
+import { EventTouch, KEY, Skeleton, Sprite, Touch, Vec2, director, engine, view } from '../../../../engine';
 import { hosts } from '../../../../hosts';
 import { StarStorageManager } from '../../common/StarStorageManager';
-import { areaPixels, forgetHeard, heard, loaded, openScene, setUpDone, pixelPoint, tap, tapPixel, wait, worldCentre } from '../colorTestKit';
+import { boxesMeet, layoutFaults, ownWorldBox, resetWindow, touchables } from '../../../testing/layoutKit';
+import {
+  COLOURING_WINDOWS, areaPixels, areaWorldBoxes, forgetHeard, heard, loaded, openScene, setUpDone, tap, tapPixel, wait, worldCentre,
+} from '../colorTestKit';
 import { ColorBrush } from './ColorBrush';
 import { ColorPictureType } from './ColorChoicePicture';
 import { ColorDrawPicture } from './ColorDrawPicture';
@@ -121,7 +124,8 @@ describe('painting by the colour-key map', () => {
     const b = g.board;
     const map = b.colorfulDatas!, W = Math.floor(b.pictureWhite!.width);
     const first = (test: (i: number) => boolean) => { for (let i = 0; i < map.length; i += 4) if (test(i)) return i / 4; throw new Error('none'); };
-    const outside = first(i => map[i + 3]! < 255);
+    // above the picture's middle, where no crayon bobs over its edge
+    const outside = first(i => map[i + 3]! < 255 && (i / 4) % W === W / 2);
     const outline = first(i => map[i + 3] === 255 && map[i] === 0 && map[i + 1] === 0 && map[i + 2] === 0);
     const before = b.whiteDatas!.slice();
     forgetHeard();
@@ -186,13 +190,14 @@ describe('painting by the colour-key map', () => {
 
   it('a second pick before the first set-up ends: the later picture wins', async () => {
     const g = await open();
+    const at = g.board.pictureWhite!.position.y;
     await tap(worldCentre(g.host.choicePicture!.children[ColorPictureType.fish]!));
     await wait(0.02);
     g.board.show(ColorPictureType.plane);
     await setUpDone(g.board);
     expect(g.board.colorfulDatas, `white ${g.board.whiteDatas?.length}`).not.toBeNull();
     expect(g.board.pictureWhite!.parent).toBe(g.board.node);
-    expect(g.board.pictureWhite!.position.y).toBeCloseTo(-22.5);
+    expect(g.board.pictureWhite!.position.y).toBe(at);
     expect(g.board.pictureColorAreas).toBe(8);
     expect(areaPixels(g.board).size).toBe(8);
   });
@@ -213,6 +218,30 @@ describe('painting by the colour-key map', () => {
     expect(g.host.choicePicture!.active).toBe(true);
     expect(g.host.drawingBoard!.active).toBe(false);
   });
+});
+
+describe('on every window', () => {
+  afterEach(resetWindow);
+
+  it.each(COLOURING_WINDOWS)('%s: chooser, crayons and complete button whole and uncovered; no area of the six pictures under the button', async (_, w, h, setting) => {
+    const g = await open({ setting });
+    view.setFrameSize(w, h);
+    await wait(0.05);
+    expect(layoutFaults(touchables(g.host.node)), 'chooser').toEqual([]);
+    await pick(g, ColorPictureType.elephant);
+    g.host.showCompleteButton();
+    await wait(0.6);
+    const shown = touchables(g.host.node);
+    expect(shown).toEqual(expect.arrayContaining([g.board.pictureWhite, g.host.complete, ...g.palette.brushs]));
+    expect(layoutFaults(shown), 'board').toEqual([]);
+    const button = ownWorldBox(g.host.complete!);
+    for (const type of g.host.pictures) {
+      g.board.show(type);
+      await setUpDone(g.board);
+      const under = [...areaWorldBoxes(g.board).values()].filter(a => boxesMeet(a, button));
+      expect(under, ColorPictureType[type]).toEqual([]);
+    }
+  }, 30000);
 });
 
 describe('the finish and the run of six', () => {
