@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventTouch, KEY, Skeleton, Sprite, Touch, Vec2, director, engine, view } from '../../../../engine';
 import { hosts } from '../../../../hosts';
 import { StarStorageManager } from '../../common/StarStorageManager';
-import { boxesMeet, layoutFaults, ownWorldBox, resetWindow, touchables } from '../../../testing/layoutKit';
+import { boxesMeet, layoutFaults, ownWorldBox, resetWindow, touchables, visibleWorldRect } from '../../../testing/layoutKit';
 import {
   COLOURING_WINDOWS, areaPixels, areaWorldBoxes, forgetHeard, heard, loaded, openScene, setUpDone, tap, tapPixel, wait, worldCentre,
 } from '../colorTestKit';
@@ -217,6 +217,25 @@ describe('painting by the colour-key map', () => {
     await wait(0.4);
     expect(g.host.choicePicture!.active).toBe(true);
     expect(g.host.drawingBoard!.active).toBe(false);
+  });
+});
+
+describe('the complete button', () => {
+  it('takes no tap while it slides in, only once it is in place', async () => {
+    const g = await open();
+    await pick(g, ColorPictureType.plane);
+    await paintAreas(g.board);
+    await wait(0.4);
+    const finish = vi.spyOn(g.board, 'drawingFinish');
+    // a finger on the part of the sliding button that is already in sight
+    const b = ownWorldBox(g.host.complete!), top = Math.min(b.y + b.height, visibleWorldRect().y1);
+    expect(g.host.complete!.y).toBeGreaterThan(320);
+    expect(top - b.y).toBeGreaterThan(20);
+    await tap({ x: b.x + b.width / 2, y: (b.y + top) / 2 });
+    expect(finish).not.toHaveBeenCalled();
+    await wait(0.2);
+    await tap(worldCentre(g.host.complete!));
+    expect(finish).toHaveBeenCalledTimes(1);
   });
 });
 

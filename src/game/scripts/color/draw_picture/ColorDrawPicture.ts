@@ -39,6 +39,8 @@ export class ColorDrawPicture extends Component implements ColorChoicePictureDel
   index = 0;
   popstateCallback: ((state: unknown) => void) | null = null;
   private keysAttached = false;
+  /** The complete button has slid in and waits for its tap. */
+  private completeReady = false;
 
   private get chooser(): ColorChoicePicture | null { return this.choicePicture?.getComponent(ColorChoicePicture) ?? null; }
   private get board(): ColorDrawingBoard | null { return this.drawingBoard?.getComponent(ColorDrawingBoard) ?? null; }
@@ -89,9 +91,9 @@ export class ColorDrawPicture extends Component implements ColorChoicePictureDel
     if (board) board.delegate = this;
     this.node.pauseSystemEvents(true);
     const chooserNode = this.choicePicture;
-    if (!chooserNode) { this.node.resumeSystemEvents(true); return; }
+    if (!chooserNode) { this.resumeTouches(); return; }
     tween(chooserNode).to(CROSS_FADE, { opacity: 0 }).call(() => {
-      this.node.resumeSystemEvents(true);
+      this.resumeTouches();
       this.chooser?.resetChoiceCard();
       chooserNode.active = false;
     }).start();
@@ -101,7 +103,10 @@ export class ColorDrawPicture extends Component implements ColorChoicePictureDel
     const button = this.complete;
     if (!button) return;
     button.stopAllActions();
-    tween(button).to(SLIDE, { y: COMPLETE_IN_Y }).call(() => button.resumeSystemEvents(true)).start();
+    tween(button).to(SLIDE, { y: COMPLETE_IN_Y }).call(() => {
+      this.completeReady = true;
+      button.resumeSystemEvents(true);
+    }).start();
   }
 
   dismissCompleteButton(): void {
@@ -130,9 +135,9 @@ export class ColorDrawPicture extends Component implements ColorChoicePictureDel
     if (chooserNode) {
       tween(chooserNode).to(CROSS_FADE, { opacity: 255 }).call(() => {
         if (this.drawingBoard) this.drawingBoard.active = false;
-        this.node.resumeSystemEvents(true);
+        this.resumeTouches();
       }).start();
-    } else this.node.resumeSystemEvents(true);
+    } else this.resumeTouches();
     this.slideCompleteButtonAway();
   }
 
@@ -148,7 +153,17 @@ export class ColorDrawPicture extends Component implements ColorChoicePictureDel
     hosts.browser.pushState({ title: 'title', url: '#' }, 'title', '#jjjj');
   }
 
+  /**
+   * Ends a cross-fade's pause of the whole scene, leaving the complete button deaf unless it has
+   * slid in: a tap while it slides must not finish the picture.
+   */
+  private resumeTouches(): void {
+    this.node.resumeSystemEvents(true);
+    if (!this.completeReady) this.complete?.pauseSystemEvents(true);
+  }
+
   private slideCompleteButtonAway(): void {
+    this.completeReady = false;
     const button = this.complete;
     if (!button) return;
     button.pauseSystemEvents(true);
