@@ -17,9 +17,9 @@ export const brushPath = (word: string): string => `common/image/brush/${word}`;
 const BRUSH_BACK_ROOM = 12;
 
 /**
- * Brushes 0 to 4 down the left edge, 5 to 9 down the right edge (turned to point inward). Each
- * stands at x = ±667 by its back end, not its middle, so the whole crayon lies inside the window
- * on 16:9 and narrower windows and only its tip bobs toward the picture.
+ * Brushes 0 to 4 down the left edge, 5 to 9 down the right edge (turned to point inward). A
+ * crayon's anchor, at x = ±667, lies just beyond its back end rather than in its middle, so the
+ * whole crayon is inside the window from 16:9 down to the narrowest one.
  */
 export function palette(parent: string, name = 'brushs', opts: { active?: boolean; opacity?: number } = {}): NodeData {
   const anchor: [number, number] = [-BRUSH_BACK_ROOM / BRUSH_SIZE.width, 0.5];
