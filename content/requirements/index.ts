@@ -1,5 +1,5 @@
 // All skeleton and scene requirements; each theme adds a module beside resources.ts and lists it here.
-import type { SceneRequirement, SkeletonRequirement } from './types.ts';
+import type { SceneRequirement, ShapeQuizContent, SkeletonRequirement } from './types.ts';
 import { requirements as resources } from './resources.ts';
 import { requirements as farmAnimal } from './farm_animal.ts';
 import { requirements as train } from './train.ts';
@@ -13,7 +13,8 @@ import { requirements as garden } from './garden.ts';
 import { requirements as colourSortFigures, sceneRequirements as colourSort } from './color_distinguish.ts';
 import { requirements as foodIntroduce, sceneRequirements as foodIntroduceScene } from './food_introduce.ts';
 
-export type { SceneRequirement, SkeletonRequirement };
+export type { SceneRequirement, ShapeQuizContent, SkeletonRequirement };
+export { shapeQuizContent } from './shape_quiz.ts';
 
 export const SKELETON_REQUIREMENTS: SkeletonRequirement[] = [...resources, ...farmAnimal, ...train, ...fruit, ...colouring, ...vehicle, ...profession, ...seaAnimal, ...dinosaur, ...garden, ...colourSortFigures, ...foodIntroduce];
 

@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { build, DEFAULT_BUNDLES_DIR } from './build.ts';
-import { checkBundles } from './check.ts';
+import { checkBundles, shapeQuizProblems } from './check.ts';
 import { blank, decodePng, encodePng } from './image.ts';
 import { BUNDLES } from '../../content/pictures/index.ts';
 import type { Manifest } from './bundle.ts';
-import type { SceneRequirement } from '../../content/requirements/index.ts';
+import type { SceneRequirement, ShapeQuizContent } from '../../content/requirements/index.ts';
 import { pngSize } from '../../src/engine/core/assets.ts';
 import { oggVorbisSamples } from '../voices/ogg.ts';
 import type { SheetIndex } from '../voices/sheets.ts';
@@ -189,7 +189,7 @@ describe('checkBundles', () => {
     const fx = goodFixture();
     withParts(fx, 80);
     writeFixture(dir, fx);
-    expect(checkBundles(dir, cowNeeds, [cowRule])).toEqual([]);
+    expect(checkBundles(dir, cowNeeds, [cowRule], null)).toEqual([]);
     rmSync(dir, { recursive: true, force: true });
   });
 
@@ -198,8 +198,71 @@ describe('checkBundles', () => {
     const fx = goodFixture();
     breakIt(fx);
     writeFixture(dir, fx);
-    const problems = checkBundles(dir, needs ?? cowNeeds, scenes ?? [cowRule]);
+    const problems = checkBundles(dir, needs ?? cowNeeds, scenes ?? [cowRule], null);
     rmSync(dir, { recursive: true, force: true });
     expect(problems.some(p => expected.test(p)), problems.join('\n')).toBe(true);
+  });
+});
+
+describe('shapeQuizProblems', () => {
+  // One row of the quiz: two plain ovals and two oval things, an egg as the right option among
+  // a book, a tent and a kite, and a card of two ovals among a star, a triangle and a rhombus.
+  function ovalRow(): { quiz: ShapeQuizContent; assets: Record<string, { type: string }> } {
+    const p = (n: number) => `shape/oval/${n}`;
+    const quiz: ShapeQuizContent = {
+      bundle: 'resources',
+      rows: [{
+        shape: 'oval',
+        ofTheShape: [p(9), p(10), p(11), p(12)],
+        options: [{ path: p(1), correct: false }, { path: p(3), correct: true }, { path: p(5), correct: false }, { path: p(7), correct: false }],
+        card: { path: p(14), num: 2 },
+      }],
+      shows: {
+        [p(9)]: { shape: 'oval' }, [p(10)]: { shape: 'oval' }, [p(11)]: { shape: 'oval' }, [p(12)]: { shape: 'oval' },
+        [p(1)]: { shape: 'rectangle' }, [p(3)]: { shape: 'oval' }, [p(5)]: { shape: 'triangle' }, [p(7)]: { shape: 'rhombus' },
+        [p(14)]: { shapes: ['oval', 'star', 'oval', 'triangle', 'rhombus'] },
+      },
+      lookAlike: [['round', 'oval'], ['square', 'rectangle']],
+    };
+    const assets = Object.fromEntries([9, 10, 11, 12, 1, 3, 5, 7, 14].map(n => [p(n), { type: 'sprite' }]));
+    return { quiz, assets };
+  }
+  type Q = ReturnType<typeof ovalRow>;
+  const shows = (q: Q, n: number, v: ShapeQuizContent['shows'][string]) => { (q.quiz.shows as Record<string, unknown>)[`shape/oval/${n}`] = v; };
+
+  it('finds nothing wrong with a row that teaches its shape', () => {
+    const { quiz, assets } = ovalRow();
+    expect(shapeQuizProblems(quiz, assets)).toEqual([]);
+  });
+
+  it.each<{ name: string; breakIt: (q: Q) => void; expected: string[] }>([
+    { name: 'the right option is a framed mirror, a rectangle', breakIt: q => shows(q, 3, { shape: 'rectangle' }), expected: [
+      'resources: shape quiz oval row: 0 options have the shape oval',
+      'resources: shape quiz oval row: the right option shape/oval/3 has the shape rectangle',
+    ] },
+    { name: 'a wrong option has the shape too', breakIt: q => shows(q, 5, { shape: 'oval' }), expected: ['resources: shape quiz oval row: 2 options have the shape oval'] },
+    { name: 'a wrong option is a look-alike', breakIt: q => shows(q, 7, { shape: 'round' }), expected: [
+      'resources: shape quiz oval row: the wrong option shape/oval/7 has the shape round, which a child takes for oval',
+    ] },
+    { name: 'two options are marked right', breakIt: q => { (q.quiz.rows[0]!.options[0] as { correct: boolean }).correct = true; }, expected: [
+      'resources: shape quiz oval row: 2 options are marked right',
+      'resources: shape quiz oval row: the right option shape/oval/1 has the shape rectangle',
+    ] },
+    { name: 'a thing of step 2 has another shape', breakIt: q => shows(q, 11, { shape: 'round' }), expected: ['resources: shape quiz oval row: shape/oval/11 has the shape round, not oval'] },
+    { name: 'the card draws another number of the shape', breakIt: q => shows(q, 14, { shapes: ['oval', 'star', 'triangle'] }), expected: [
+      'resources: shape quiz oval row: the counting card shape/oval/14 draws oval 1 times, the answer is 2',
+    ] },
+    { name: 'the card draws a look-alike', breakIt: q => shows(q, 14, { shapes: ['oval', 'round', 'oval'] }), expected: [
+      'resources: shape quiz oval row: the counting card shape/oval/14 draws round, which a child takes for oval',
+    ] },
+    { name: 'a picture does not say what it shows', breakIt: q => { delete (q.quiz.shows as Record<string, unknown>)['shape/oval/12']; shows(q, 14, { shape: 'oval' }); }, expected: [
+      'resources: shape quiz oval row: shape/oval/12 does not say which shape it shows',
+      'resources: shape quiz oval row: the counting card shape/oval/14 does not say which shapes it draws',
+    ] },
+    { name: 'a picture is not in the bundle', breakIt: q => { delete q.assets['shape/oval/5']; }, expected: ['resources: shape quiz oval row: shape/oval/5 is not a picture of the bundle'] },
+  ])('reports when $name', ({ breakIt, expected }) => {
+    const q = ovalRow();
+    breakIt(q);
+    expect(shapeQuizProblems(q.quiz, q.assets)).toEqual(expected);
   });
 });

@@ -3,12 +3,13 @@
 // regions, every skeleton has what content/requirements says the games call, and every set of
 // puzzle parts ("<page>#part_<n>") keeps the piece rules: one connected region each, big
 // enough for a child to grab (pictures are drawn at their shown size, a pixel a design unit),
-// and every scene keeps what its game relies on in its data (content/requirements).
+// every scene keeps what its game relies on in its data (content/requirements), and every
+// picture of the shape quiz shows the shape its row asks for, where it asks for it.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseSpineAtlas } from './atlas.ts';
 import type { Manifest } from './bundle.ts';
-import { SCENE_REQUIREMENTS, SKELETON_REQUIREMENTS, type SceneRequirement, type SkeletonRequirement } from '../../content/requirements/index.ts';
+import { SCENE_REQUIREMENTS, SKELETON_REQUIREMENTS, shapeQuizContent, type SceneRequirement, type ShapeQuizContent, type SkeletonRequirement } from '../../content/requirements/index.ts';
 import type { SceneNodeJson } from '../../content/requirements/types.ts';
 import { pieceProblems } from '../../content/art/subject.ts';
 import { crop, decodePng, type Image } from './image.ts';
@@ -39,7 +40,8 @@ function assetRefs(v: unknown, path: string, out: Array<{ ref: J; at: string }>)
   for (const x of Object.values(o)) assetRefs(x, here, out);
 }
 
-export function checkBundles(dir: string, requirements: SkeletonRequirement[] = SKELETON_REQUIREMENTS, scenes: SceneRequirement[] = SCENE_REQUIREMENTS): string[] {
+export function checkBundles(dir: string, requirements: SkeletonRequirement[] = SKELETON_REQUIREMENTS, scenes: SceneRequirement[] = SCENE_REQUIREMENTS,
+  quiz: ShapeQuizContent | null = shapeQuizContent()): string[] {
   const problems: string[] = [];
   const manifests = new Map<string, Manifest>();
   if (!existsSync(dir)) return [`no bundles folder at ${dir}`];
@@ -114,7 +116,48 @@ export function checkBundles(dir: string, requirements: SkeletonRequirement[] = 
     if (!data?.root) continue;
     for (const p of r.problems(data.root, m.assets ?? {})) problems.push(`${r.bundle}: scene ${r.scene}: ${p}`);
   }
+  if (quiz) problems.push(...shapeQuizProblems(quiz, manifests.get(quiz.bundle)?.assets ?? {}));
   return problems;
+}
+
+/**
+ * The shape quiz teaches a row's shape only with pictures that plainly have it: every picture
+ * of the shape has it, exactly one option has it and that one is the right answer, the wrong
+ * options and a card's other shapes are no look-alikes of it, and the counting card draws the
+ * answer's number of it. Every picture named is a picture of the bundle.
+ */
+export function shapeQuizProblems(quiz: ShapeQuizContent, assets: Readonly<Record<string, { type: string }>>): string[] {
+  const out: string[] = [];
+  const alike = (a: string, b: string) => quiz.lookAlike.some(([x, y]) => (x === a && y === b) || (x === b && y === a));
+  const shapeOf = (row: string, path: string): string | null => {
+    if (assets[path]?.type !== 'sprite') out.push(`${quiz.bundle}: shape quiz ${row} row: ${path} is not a picture of the bundle`);
+    const s = quiz.shows[path];
+    if (s && 'shape' in s) return s.shape;
+    out.push(`${quiz.bundle}: shape quiz ${row} row: ${path} does not say which shape it shows`);
+    return null;
+  };
+  for (const row of quiz.rows) {
+    const at = `${quiz.bundle}: shape quiz ${row.shape} row`;
+    for (const p of row.ofTheShape) {
+      const s = shapeOf(row.shape, p);
+      if (s !== null && s !== row.shape) out.push(`${at}: ${p} has the shape ${s}, not ${row.shape}`);
+    }
+    const options = row.options.map(o => ({ ...o, shape: shapeOf(row.shape, o.path) }));
+    if (options.filter(o => o.correct).length !== 1) out.push(`${at}: ${options.filter(o => o.correct).length} options are marked right`);
+    if (options.filter(o => o.shape === row.shape).length !== 1) out.push(`${at}: ${options.filter(o => o.shape === row.shape).length} options have the shape ${row.shape}`);
+    for (const o of options) {
+      if (o.shape === null) continue;
+      if (o.correct && o.shape !== row.shape) out.push(`${at}: the right option ${o.path} has the shape ${o.shape}`);
+      if (!o.correct && alike(o.shape, row.shape)) out.push(`${at}: the wrong option ${o.path} has the shape ${o.shape}, which a child takes for ${row.shape}`);
+    }
+    if (assets[row.card.path]?.type !== 'sprite') out.push(`${at}: ${row.card.path} is not a picture of the bundle`);
+    const card = quiz.shows[row.card.path];
+    if (!card || !('shapes' in card)) { out.push(`${at}: the counting card ${row.card.path} does not say which shapes it draws`); continue; }
+    const count = card.shapes.filter(s => s === row.shape).length;
+    if (count !== row.card.num) out.push(`${at}: the counting card ${row.card.path} draws ${row.shape} ${count} times, the answer is ${row.card.num}`);
+    for (const s of new Set(card.shapes)) if (alike(s, row.shape)) out.push(`${at}: the counting card ${row.card.path} draws ${s}, which a child takes for ${row.shape}`);
+  }
+  return out;
 }
 
 /** A clip cut from a voice sheet lies inside the sheet's samples and lasts what its entry says. */

@@ -1,121 +1,278 @@
 // The shape quiz's pictures and talking shapes. Each of the ten shapes has its plain picture,
-// four things of that shape (Twemoji subjects where one plainly has it, else a drawn object),
-// shadows, and a counting picture that holds exactly the row's number of the shape among
-// other shapes. The table's paths come from the quiz's own shape table.
+// three things of that shape for step 2, four options for step 3 (one of the shape, three that
+// plainly are not) with their shadows, and a counting card that holds exactly the row's number
+// of the shape among other shapes. Every thing says which shape it really has, and every card
+// which shapes it draws: the content check holds each row to them. Things are Twemoji subjects
+// where one plainly has the shape, else drawings of our own.
 import { emojiSvg } from '../../art/subject.ts';
 import { shapePath, shapePieceSvg, type ShapeKind } from '../../art/shapes.ts';
 import { figure, type FigurePart } from '../../art/figure.ts';
 import { breathe, combine, jump } from '../../art/motion.ts';
-import { INK, PALETTE, darken, svgDoc } from '../../art/style.ts';
+import { INK, PALETTE, darken, round, starPoints, svgDoc } from '../../art/style.ts';
 import type { PictureSpec } from '../../../tools/content/types.ts';
 import type { AnimationDesc, SkeletonDesc } from '../../../tools/content/spine.ts';
+import type { QuizPictureShows } from '../../requirements/types.ts';
 import { ShapeDistinguishUtils } from '../../../src/game/scripts/shape/quiz/ShapeDistinguishUtils';
 
+export type ShapeWord = 'round' | 'triangle' | 'rectangle' | 'square' | 'oval' | 'rhombus' | 'trapezoid' | 'semicircle' | 'hexagon' | 'star';
+
 interface QuizShape {
-  key: string;
+  key: ShapeWord;
   kind: ShapeKind;
   /** Width and height of the plain shape, relative. */
   aspect: [number, number];
   colour: string;
-  /** Four things of the shape: a Twemoji code, or a drawn one (fill and decoration). */
-  things: Array<string | { fill: string; deco: 'hole' | 'inner' | 'dots' | 'stripes' }>;
 }
 
 export const QUIZ_SHAPES: readonly QuizShape[] = [
-  { key: 'round', kind: 'round', aspect: [1, 1], colour: PALETTE.red, things: ['26bd', '1f3c0', '1f36a', '1f369'] },
-  { key: 'triangle', kind: 'triangle', aspect: [1, 0.9], colour: PALETTE.orange, things: ['1f355', '26a0', '1f359', '26fa'] },
-  { key: 'rectangle', kind: 'rectangle', aspect: [1, 0.62], colour: PALETTE.blue, things: ['1f4f1', '1f6aa', '1f36b', '1f4d7'] },
-  { key: 'square', kind: 'square', aspect: [1, 1], colour: PALETTE.green, things: ['1f381', '1f9ca', '1f5bc', '1f9c7'] },
-  { key: 'oval', kind: 'oval', aspect: [1, 0.7], colour: PALETTE.purple, things: ['1f95a', '1f3c9', '1f954', '1fa9e'] },
-  { key: 'rhombus', kind: 'rhombus', aspect: [0.8, 1], colour: PALETTE.pink, things: ['1fa81', '1f536', '2666', '1f537'] },
-  { key: 'trapezoid', kind: 'trapezoid', aspect: [1, 0.7], colour: PALETTE.teal, things: ['1faa3', '1fab4', '1f964', '1f9fa'] },
-  { key: 'semicircle', kind: 'semicircle', aspect: [1, 0.5], colour: PALETTE.yellow, things: ['1f308', '1f349', '1f95f', '1f313'] },
-  {
-    key: 'hexagon', kind: 'hexagon', aspect: [1, 0.87], colour: '#ffa94d',
-    things: [{ fill: '#ffd43b', deco: 'inner' }, { fill: '#adb5bd', deco: 'hole' }, { fill: '#38d9a9', deco: 'dots' }, { fill: '#ff8787', deco: 'stripes' }],
-  },
-  { key: 'star', kind: 'star', aspect: [1, 1], colour: PALETTE.yellow, things: ['2b50', '1f31f', '1f320', '1f396'] },
+  { key: 'round', kind: 'round', aspect: [1, 1], colour: PALETTE.red },
+  { key: 'triangle', kind: 'triangle', aspect: [1, 0.9], colour: PALETTE.orange },
+  { key: 'rectangle', kind: 'rectangle', aspect: [1, 0.62], colour: PALETTE.blue },
+  { key: 'square', kind: 'square', aspect: [1, 1], colour: PALETTE.green },
+  { key: 'oval', kind: 'oval', aspect: [1, 0.7], colour: PALETTE.purple },
+  { key: 'rhombus', kind: 'rhombus', aspect: [0.8, 1], colour: PALETTE.pink },
+  { key: 'trapezoid', kind: 'trapezoid', aspect: [1, 0.7], colour: PALETTE.teal },
+  { key: 'semicircle', kind: 'semicircle', aspect: [1, 0.5], colour: PALETTE.yellow },
+  { key: 'hexagon', kind: 'hexagon', aspect: [1, 0.87], colour: '#ffa94d' },
+  { key: 'star', kind: 'star', aspect: [1, 1], colour: PALETTE.yellow },
 ];
+
+/**
+ * Shapes a child takes for one another: a square for a rectangle or a rhombus (a square is
+ * both), a circle for an oval. Neither stands beside the other as a wrong option or on a card.
+ */
+export const LOOK_ALIKE: ReadonlyArray<readonly [ShapeWord, ShapeWord]> = [['square', 'rectangle'], ['square', 'rhombus'], ['round', 'oval']];
+
+interface Drawing { svg: string; width: number; height: number }
+
+/** A thing a row may show: the shape it plainly has and how it is drawn at a given long side. */
+interface QuizThing { shape: ShapeWord; draw: (long: number) => Drawing }
+
+const shapeOf = (key: ShapeWord): QuizShape => QUIZ_SHAPES.find(s => s.key === key)!;
 
 const size = (s: QuizShape, long: number): [number, number] => {
   const [a, b] = s.aspect, k = long / Math.max(a, b);
   return [Math.round(a * k), Math.round(b * k)];
 };
 
-function plain(s: QuizShape, long: number): { svg: string; width: number; height: number } {
+const inner = (svg: string): string => svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
+
+function plain(s: QuizShape, long: number): Drawing {
   const [w, h] = size(s, long);
   return { svg: shapePieceSvg({ kind: s.kind, width: w, height: h }, s.colour), width: w, height: h };
 }
 
-/** A drawn thing of a shape: the shape in a colour with a hole, an inner line, dots or stripes. */
-function drawnThing(s: QuizShape, fill: string, deco: 'hole' | 'inner' | 'dots' | 'stripes', long: number): string {
-  const [w, h] = size(s, long);
-  const body = shapePieceSvg({ kind: s.kind, width: w, height: h }, fill).replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
-  const cx = w / 2, cy = h / 2, line = darken(fill, 0.45);
-  const extra = {
-    hole: `<circle cx="${cx}" cy="${cy}" r="${Math.min(w, h) * 0.18}" fill="#ffffff" stroke="${line}" stroke-width="6"/>`,
-    inner: `<g transform="translate(${w * 0.22} ${h * 0.22}) scale(0.56)">${shapePath(s.kind, w, h)} fill="none" stroke="${line}" stroke-width="8"/></g>`,
-    dots: [0.3, 0.5, 0.7].map((f, i) => `<circle cx="${w * f}" cy="${h * (i % 2 ? 0.4 : 0.6)}" r="${Math.min(w, h) * 0.06}" fill="#ffffff"/>`).join(''),
-    stripes: `<g opacity="0.6">${[0.35, 0.5, 0.65].map(f => `<line x1="${w * 0.2}" y1="${h * f}" x2="${w * 0.8}" y2="${h * f}" stroke="#ffffff" stroke-width="8" stroke-linecap="round"/>`).join('')}</g>`,
-  }[deco];
-  return svgDoc(w, h, body + extra);
+const emoji = (code: string, shape: ShapeWord): QuizThing => ({ shape, draw: long => ({ svg: emojiSvg(code), width: long, height: long }) });
+
+/** The plain shape in a colour with a hole, an inner outline, dots or stripes. */
+function decorated(shape: ShapeWord, fill: string, deco: 'hole' | 'inner' | 'dots' | 'stripes'): QuizThing {
+  return {
+    shape,
+    draw: long => {
+      const s = shapeOf(shape), [w, h] = size(s, long);
+      const cx = w / 2, cy = h / 2, line = darken(fill, 0.45);
+      const extra = {
+        hole: `<circle cx="${cx}" cy="${cy}" r="${Math.min(w, h) * 0.18}" fill="#ffffff" stroke="${line}" stroke-width="6"/>`,
+        inner: `<g transform="translate(${w * 0.22} ${h * 0.22}) scale(0.56)">${shapePath(s.kind, w, h)} fill="none" stroke="${line}" stroke-width="8"/></g>`,
+        dots: [0.3, 0.5, 0.7].map((f, i) => `<circle cx="${w * f}" cy="${h * (i % 2 ? 0.4 : 0.6)}" r="${Math.min(w, h) * 0.06}" fill="#ffffff"/>`).join(''),
+        stripes: `<g opacity="0.6">${[0.35, 0.5, 0.65].map(f => `<line x1="${w * 0.2}" y1="${h * f}" x2="${w * 0.8}" y2="${h * f}" stroke="#ffffff" stroke-width="8" stroke-linecap="round"/>`).join('')}</g>`,
+      }[deco];
+      return { svg: svgDoc(w, h, inner(shapePieceSvg({ kind: s.kind, width: w, height: h }, fill)) + extra), width: w, height: h };
+    },
+  };
 }
 
-function thing(s: QuizShape, k: number, long: number): { svg: string; width: number; height: number } {
-  const t = s.things[k]!;
-  if (typeof t === 'string') return { svg: emojiSvg(t), width: long, height: long };
-  const [w, h] = size(s, long);
-  return { svg: drawnThing(s, t.fill, t.deco, long), width: w, height: h };
+/** A square cracker with its rows of little holes. */
+const cracker: QuizThing = {
+  shape: 'square',
+  draw: long => {
+    const fill = '#f0c36d', holes: string[] = [];
+    for (const fx of [0.28, 0.5, 0.72]) for (const fy of [0.28, 0.5, 0.72]) holes.push(`<circle cx="${round(long * fx)}" cy="${round(long * fy)}" r="${round(long * 0.035)}" fill="${darken(fill, 0.35)}"/>`);
+    return { svg: svgDoc(long, long, inner(shapePieceSvg({ kind: 'square', width: long, height: long }, fill)) + holes.join('')), width: long, height: long };
+  },
+};
+
+/** An oval wall mirror: a gold rim round pale glass with a shine. */
+const ovalMirror: QuizThing = {
+  shape: 'oval',
+  draw: long => {
+    const w = Math.round(long * 0.72), h = long, cx = w / 2, cy = h / 2;
+    return {
+      svg: svgDoc(w, h, [
+        `<defs><clipPath id="glass"><ellipse cx="${cx}" cy="${cy}" rx="${round(cx - 22)}" ry="${round(cy - 22)}"/></clipPath></defs>`,
+        `<ellipse cx="${cx}" cy="${cy}" rx="${round(cx - 4)}" ry="${round(cy - 4)}" fill="#fcc419" stroke="${darken('#fcc419', 0.45)}" stroke-width="6"/>`,
+        `<ellipse cx="${cx}" cy="${cy}" rx="${round(cx - 22)}" ry="${round(cy - 22)}" fill="#a5d8ff" stroke="${darken('#fcc419', 0.45)}" stroke-width="4"/>`,
+        `<g clip-path="url(#glass)" stroke="#ffffff" stroke-width="14" stroke-linecap="round" opacity="0.8">`,
+        `<line x1="${round(w * 0.2)}" y1="${round(h * 0.45)}" x2="${round(w * 0.6)}" y2="${round(h * 0.15)}"/><line x1="${round(w * 0.3)}" y1="${round(h * 0.62)}" x2="${round(w * 0.78)}" y2="${round(h * 0.28)}"/></g>`,
+      ].join('')),
+      width: w, height: h,
+    };
+  },
+};
+
+/** A flower pot, wide at the top: a trapezoid with a darker rim band inside its outline. */
+const flowerPot: QuizThing = {
+  shape: 'trapezoid',
+  draw: long => {
+    const w = long, h = Math.round(long * 0.8), m = 4, t = (w - 2 * m) * 0.18, fill = '#e8743b', line = darken(fill, 0.45);
+    const outline = `<polygon points="${m},${m} ${w - m},${m} ${w - m - t},${h - m} ${m + t},${h - m}" stroke-linejoin="round"`;
+    return {
+      svg: svgDoc(w, h, [
+        `<defs><clipPath id="pot">${outline}/></clipPath></defs>`,
+        `${outline} fill="${fill}"/>`,
+        `<rect x="0" y="0" width="${w}" height="${round(h * 0.26)}" fill="${darken(fill, 0.15)}" clip-path="url(#pot)"/>`,
+        `<line x1="${m}" y1="${round(h * 0.26)}" x2="${w - m}" y2="${round(h * 0.26)}" stroke="${line}" stroke-width="5" clip-path="url(#pot)"/>`,
+        `${outline} fill="none" stroke="${line}" stroke-width="6"/>`,
+      ].join('')),
+      width: w, height: h,
+    };
+  },
+};
+
+/** Half an orange slice, flat side down: peel, pith and its segments. */
+const orangeSlice: QuizThing = {
+  shape: 'semicircle',
+  draw: long => {
+    const w = long, r = long / 2 - 5, h = Math.round(r + 10), cx = w / 2, by = h - 5;
+    const arc = (rr: number) => `M ${round(cx - rr)} ${by} A ${round(rr)} ${round(rr)} 0 0 1 ${round(cx + rr)} ${by} Z`;
+    const segments = [30, 60, 90, 120, 150].map(a => {
+      const rad = (a * Math.PI) / 180;
+      return `<line x1="${cx}" y1="${by}" x2="${round(cx + Math.cos(rad) * r * 0.78)}" y2="${round(by - Math.sin(rad) * r * 0.78)}" stroke="#fff4e6" stroke-width="6" stroke-linecap="round"/>`;
+    });
+    return {
+      svg: svgDoc(w, h, [
+        `<path d="${arc(r)}" fill="#fd7e14" stroke="${darken('#fd7e14', 0.45)}" stroke-width="6" stroke-linejoin="round"/>`,
+        `<path d="${arc(r * 0.86)}" fill="#fff4e6"/>`,
+        `<path d="${arc(r * 0.8)}" fill="#ffa94d"/>`,
+        ...segments,
+      ].join('')),
+      width: w, height: h,
+    };
+  },
+};
+
+/** A five-pointed star in `fill` with soft tips and a few spots: a star cookie, a starfish. */
+function spottedStar(fill: string, spot: string, innerRatio: number): QuizThing {
+  return {
+    shape: 'star',
+    draw: long => {
+      const c = long / 2, r = c - 12, line = darken(fill, 0.45);
+      const spots = [0, 72, 144, 216, 288].map(a => {
+        const rad = ((a - 90) * Math.PI) / 180;
+        return `<circle cx="${round(c + Math.cos(rad) * r * 0.45)}" cy="${round(c + r * 0.08 + Math.sin(rad) * r * 0.45)}" r="${round(long * 0.03)}" fill="${spot}"/>`;
+      });
+      return {
+        svg: svgDoc(long, long, [
+          `<polygon points="${starPoints(c, c + r * 0.08, r, r * innerRatio)}" fill="${fill}" stroke="${line}" stroke-width="8" stroke-linejoin="round"/>`,
+          `<circle cx="${c}" cy="${round(c + r * 0.08)}" r="${round(long * 0.035)}" fill="${spot}"/>`,
+          ...spots,
+        ].join('')),
+        width: long, height: long,
+      };
+    },
+  };
 }
+
+/** Everything the rows show, by name. */
+const THINGS = {
+  football: emoji('26bd', 'round'), basketball: emoji('1f3c0', 'round'), cookie: emoji('1f36a', 'round'), donut: emoji('1f369', 'round'),
+  clock: emoji('1f550', 'round'), volleyball: emoji('1f3d0', 'round'), tennisBall: emoji('1f3be', 'round'), orange: emoji('1f34a', 'round'),
+  pizza: emoji('1f355', 'triangle'), warningSign: emoji('26a0', 'triangle'), setSquare: emoji('1f4d0', 'triangle'), tent: emoji('26fa', 'triangle'),
+  phone: emoji('1f4f1', 'rectangle'), door: emoji('1f6aa', 'rectangle'), framedPicture: emoji('1f5bc', 'rectangle'), book: emoji('1f4d7', 'rectangle'),
+  envelope: emoji('2709', 'rectangle'),
+  gift: emoji('1f381', 'square'), iceCube: emoji('1f9ca', 'square'), window: emoji('1fa9f', 'square'), cracker,
+  egg: emoji('1f95a', 'oval'), rugbyBall: emoji('1f3c9', 'oval'), potato: emoji('1f954', 'oval'), ovalMirror,
+  kite: emoji('1fa81', 'rhombus'), diamond: emoji('2666', 'rhombus'),
+  rhombusTile: decorated('rhombus', PALETTE.pink, 'inner'), rhombusBadge: decorated('rhombus', PALETTE.blue, 'stripes'),
+  bucket: emoji('1faa3', 'trapezoid'), wastebasket: emoji('1f5d1', 'trapezoid'), basket: emoji('1f9fa', 'trapezoid'), flowerPot,
+  rainbow: emoji('1f308', 'semicircle'), watermelon: emoji('1f349', 'semicircle'), dumpling: emoji('1f95f', 'semicircle'), orangeSlice,
+  honeycomb: decorated('hexagon', '#ffd43b', 'inner'), nut: decorated('hexagon', '#adb5bd', 'hole'),
+  hexagonTile: decorated('hexagon', '#38d9a9', 'dots'), hexagonBadge: decorated('hexagon', '#ff8787', 'stripes'),
+  star: emoji('2b50', 'star'), glowingStar: emoji('1f31f', 'star'), starCookie: spottedStar('#e8b06a', '#ffffff', 0.45), starfish: spottedStar('#ff922b', '#ffd8a8', 0.5),
+} satisfies Record<string, QuizThing>;
+type Thing = keyof typeof THINGS;
+
+/** Per row: the three things of step 2, step 3's right one and its three wrong ones. */
+const ROW_THINGS: Record<ShapeWord, { two: [Thing, Thing, Thing]; right: Thing; wrong: [Thing, Thing, Thing] }> = {
+  round: { two: ['football', 'basketball', 'cookie'], right: 'donut', wrong: ['tent', 'envelope', 'kite'] },
+  triangle: { two: ['pizza', 'warningSign', 'setSquare'], right: 'tent', wrong: ['book', 'clock', 'egg'] },
+  rectangle: { two: ['phone', 'door', 'framedPicture'], right: 'book', wrong: ['volleyball', 'pizza', 'star'] },
+  square: { two: ['gift', 'iceCube', 'window'], right: 'cracker', wrong: ['watermelon', 'warningSign', 'tennisBall'] },
+  oval: { two: ['egg', 'rugbyBall', 'potato'], right: 'ovalMirror', wrong: ['phone', 'setSquare', 'kite'] },
+  rhombus: { two: ['kite', 'rhombusTile', 'rhombusBadge'], right: 'diamond', wrong: ['donut', 'framedPicture', 'pizza'] },
+  trapezoid: { two: ['flowerPot', 'wastebasket', 'basket'], right: 'bucket', wrong: ['cookie', 'envelope', 'egg'] },
+  semicircle: { two: ['rainbow', 'watermelon', 'dumpling'], right: 'orangeSlice', wrong: ['gift', 'tent', 'phone'] },
+  hexagon: { two: ['honeycomb', 'nut', 'hexagonTile'], right: 'hexagonBadge', wrong: ['donut', 'tent', 'book'] },
+  star: { two: ['star', 'glowingStar', 'starCookie'], right: 'starfish', wrong: ['orange', 'warningSign', 'door'] },
+};
 
 function shadowSvg(w: number, h: number): string {
   return svgDoc(w, h, `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2 - 2}" ry="${h / 2 - 2}" fill="#5c5470" opacity="0.28"/>`);
 }
 
-/** A counting card: `num` of the shape among other shapes, none of them the row's. */
-function countingSvg(row: number, num: number): string {
-  const w = 620, h = 380, s = QUIZ_SHAPES[row]!;
-  const others = [1, 3, 5, 7].map(d => QUIZ_SHAPES[(row + d) % QUIZ_SHAPES.length]!).filter(o => o.kind !== s.kind);
+const alike = (a: ShapeWord, b: ShapeWord): boolean => LOOK_ALIKE.some(([x, y]) => (x === a && y === b) || (x === b && y === a));
+
+/** What a counting card draws: `num` of the row's shape among shapes a child cannot take for it. */
+function countingShapes(row: number, num: number): ShapeWord[] {
+  const s = QUIZ_SHAPES[row]!;
+  const others = [1, 3, 5, 7, 2, 4].map(d => QUIZ_SHAPES[(row + d) % QUIZ_SHAPES.length]!.key).filter(k => k !== s.key && !alike(k, s.key));
+  return [0, 1, 2, 3, 4].map(i => (i < num ? s.key : others[(i - num) % others.length]!));
+}
+
+/** A counting card: its shapes scattered over five places. */
+function countingSvg(shapes: readonly ShapeWord[]): Drawing {
+  const w = 620, h = 380;
   const slots: Array<[number, number]> = [[110, 130], [310, 110], [510, 140], [190, 280], [420, 270]];
-  const order = [0, 2, 4, 1, 3].slice(0, 5);
-  const picks: QuizShape[] = [];
-  for (let i = 0; i < 5; i++) picks.push(i < num ? s : others[(i - num) % others.length]!);
-  const shapes = order.map((slot, i) => {
-    const q = picks[i]!, [sw, sh] = size(q, 130), [x, y] = slots[slot]!;
-    const inner = shapePieceSvg({ kind: q.kind, width: sw, height: sh }, q.colour).replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '').replaceAll('id="c', `id="k${i}c`).replaceAll('url(#c', `url(#k${i}c`);
-    return `<g transform="translate(${x - sw / 2} ${y - sh / 2})">${inner}</g>`;
+  const order = [0, 2, 4, 1, 3];
+  const drawn = order.map((slot, i) => {
+    const q = shapeOf(shapes[i]!), [sw, sh] = size(q, 130), [x, y] = slots[slot]!;
+    const body = inner(shapePieceSvg({ kind: q.kind, width: sw, height: sh }, q.colour)).replaceAll('id="c', `id="k${i}c`).replaceAll('url(#c', `url(#k${i}c`);
+    return `<g transform="translate(${x - sw / 2} ${y - sh / 2})">${body}</g>`;
   });
-  return svgDoc(w, h, [
-    `<rect x="6" y="6" width="${w - 12}" height="${h - 12}" rx="40" fill="#fffaf0" stroke="${INK}" stroke-width="7"/>`,
-    ...shapes,
-  ].join(''));
+  return {
+    svg: svgDoc(w, h, [`<rect x="6" y="6" width="${w - 12}" height="${h - 12}" rx="40" fill="#fffaf0" stroke="${INK}" stroke-width="7"/>`, ...drawn].join('')),
+    width: w, height: h,
+  };
+}
+
+interface Planned { path: string; draw: () => Drawing; shows?: QuizPictureShows }
+
+/** Every picture of the table with what it shows; drawn only when asked. */
+function quizPlan(): Planned[] {
+  const out: Planned[] = [];
+  const seen = new Set<string>();
+  const add = (path: string, draw: () => Drawing, shows?: QuizPictureShows) => {
+    if (seen.has(path)) throw new Error(`the shape quiz names ${path} twice`);
+    seen.add(path);
+    out.push(shows ? { path, draw, shows } : { path, draw });
+  };
+  const thing = (name: Thing, long: number) => (): Drawing => THINGS[name].draw(long);
+  ShapeDistinguishUtils.SHAPE_OBJECTS.forEach((o, r) => {
+    const s = QUIZ_SHAPES[r]!, things = ROW_THINGS[s.key];
+    add(o.one, () => plain(s, 240), { shape: s.key });
+    add(o.two.urls[0]!, () => plain(s, 300), { shape: s.key });
+    o.two.urls.slice(1).forEach((u, k) => add(u, thing(things.two[k]!, 230), { shape: THINGS[things.two[k]!].shape }));
+    let w = 0;
+    for (const t of o.three) {
+      const name = t.correct ? things.right : things.wrong[w++]!;
+      add(t.shape, thing(name, 220), { shape: THINGS[name].shape });
+      add(t.shadow, () => ({ svg: shadowSvg(300, 90), width: 300, height: 90 }));
+    }
+    const shapes = countingShapes(r, o.four.num);
+    add(o.four.url, () => countingSvg(shapes), { shapes });
+    if (o.four.shadowUrl) add(o.four.shadowUrl, () => ({ svg: shadowSvg(620, 90), width: 620, height: 90 }));
+  });
+  return out;
 }
 
 /** The 142 pictures of the table, each at the size it is drawn at. */
 export function quizPictures(): PictureSpec[] {
-  const out: PictureSpec[] = [];
-  const seen = new Set<string>();
-  const add = (path: string, p: { svg: string; width: number; height: number }) => {
-    if (seen.has(path)) return;
-    seen.add(path);
-    out.push({ path, svg: p.svg, width: p.width, height: p.height });
-  };
-  ShapeDistinguishUtils.SHAPE_OBJECTS.forEach((o, r) => {
-    const s = QUIZ_SHAPES[r]!;
-    add(o.one, plain(s, 240));
-    add(o.two.urls[0]!, plain(s, 300));
-    o.two.urls.slice(1).forEach((u, k) => add(u, thing(s, k, 230)));
-    // The right option is the row's fourth thing; the others are things of the following shapes.
-    o.three.forEach((t, i) => {
-      const from = t.correct ? s : QUIZ_SHAPES[(r + 1 + i) % QUIZ_SHAPES.length]!;
-      const pic = thing(from, 3, 220);
-      add(t.shape, pic);
-      add(t.shadow, { svg: shadowSvg(300, 90), width: 300, height: 90 });
-    });
-    add(o.four.url, { svg: countingSvg(r, o.four.num), width: 620, height: 380 });
-    if (o.four.shadowUrl) add(o.four.shadowUrl, { svg: shadowSvg(620, 90), width: 620, height: 90 });
-  });
-  return out;
+  return quizPlan().map(p => ({ path: p.path, ...p.draw() }));
+}
+
+/** What each of the table's shape pictures shows: one shape, or the shapes of a counting card. */
+export function quizPictureShows(): Record<string, QuizPictureShows> {
+  return Object.fromEntries(quizPlan().flatMap(p => (p.shows ? [[p.path, p.shows]] : [])));
 }
 
 // ---- the talking shapes ----
