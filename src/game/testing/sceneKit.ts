@@ -1,18 +1,23 @@
 // Test fixtures for the game scenes: the real bundles from disk (run `npm run content`), a scene
 // of any theme bundle opened by name, time run on the engine clock and touches given at world points.
-import { assetManager, director, engine, throwHookErrors, type Node } from '../../engine';
+import { assetManager, director, engine, throwHookErrors, type AssetSource, type Node } from '../../engine';
 import { assetHooks } from '../../engine/core/assets';
 import { FsSource } from '../../../test/node/fs-source';
 import { freshShell, played, type ShellOptions } from './shellKit';
 import '../register';
 
+export interface SceneOptions extends ShellOptions {
+  /** Where the bundles are read from instead of the disk (a faulty network in front of it). */
+  source?: AssetSource;
+}
+
 /** Opens scene `name` of theme bundle `bundle` on a fresh shell, with the shared bundles loaded first. */
-export async function openScene(name: string, bundle: string, opts: ShellOptions = {}): Promise<Node> {
+export async function openScene(name: string, bundle: string, opts: SceneOptions = {}): Promise<Node> {
   // the last test's reads land before the reset, not in this test's frames
   await readsLanded(performance.now() + 3000);
   freshShell({ setting: 'desktop-browser', resources: null, ...opts });
   throwHookErrors.value = true;
-  assetManager.source = new FsSource();
+  assetManager.source = opts.source ?? new FsSource();
   for (const b of ['resources', 'main', bundle]) await assetManager.loadBundleAsync(b);
   director.loadScene(name);
   await engine.idle();

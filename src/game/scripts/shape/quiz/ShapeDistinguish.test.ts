@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventCustom, audioEngine, director, type Node } from '../../../../engine';
+import { EventCustom, audioEngine, director, view, type Node } from '../../../../engine';
 import { LanManager } from '../../../lan/LanManager';
 import { StarStorageManager } from '../../common/StarStorageManager';
-import { forgetHeard, heard, openScene, tap, wait, worldCentre } from '../../../testing/sceneKit';
-import type { ShellOptions } from '../../../testing/shellKit';
+import { forgetHeard, heard, openScene, tap, wait, worldCentre, type SceneOptions } from '../../../testing/sceneKit';
+import { FaultySource } from '../../../testing/faultySource';
+import { FsSource } from '../../../../../test/node/fs-source';
+import { Scene } from '../../base/Scene';
+import { WINDOWS, layoutFaults, resetWindow, touchables } from '../../../testing/layoutKit';
 import ShapeDistinguish from './ShapeDistinguish';
 import { ShapeDistinguishFirst } from './ShapeDistinguishFirst';
 import { ShapeDistinguishSecond } from './ShapeDistinguishSecond';
@@ -20,7 +23,7 @@ interface Quiz {
   fourth: ShapeDistinguishFourth;
 }
 
-async function openQuiz(opts: ShellOptions = {}): Promise<Quiz> {
+async function openQuiz(opts: SceneOptions = {}): Promise<Quiz> {
   const root = await openScene('shape_distinguish', 'shape', opts);
   const quiz = root.getComponentInChildren(ShapeDistinguish)!;
   return {
@@ -142,6 +145,19 @@ describe('shape quiz', () => {
       log = [];
     }
   });
+
+  it('step 1 whose pictures fail to load shows no shapes and stays until the child leaves by the back button', async () => {
+    const net = new FaultySource(new FsSource());
+    net.faults.set('resources/shape/star/9.png', '404');
+    // read file by file, as the page does: no download of the whole bundle up front
+    const q = await openQuiz({ source: { read: (b, f, progress, signal) => net.read(b, f, progress, signal) } });
+    await wait(12);
+    expect(q.first.shapeNodes.filter(n => n.active)).toEqual([]);
+    expect(q.quiz.secondStep!.active).toBe(false);
+    const back = Scene.backNode!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    await tap(back);
+    await until(() => director.runningSceneName === 'launch2', 5);
+  }, 30000);
 
   it('step 2: the star takes its own skeleton; voice 0 at 2.1 s, voice 1 after the first idle loop, the finish 1.5 s after voice 2', async () => {
     const q = await openQuiz();
@@ -328,5 +344,38 @@ describe('shape quiz', () => {
     expect(ShapeDistinguishUtils.CURRENT_INDEX).toBe(0);
     expect(again.first.shapeNodes[0]!.active).toBe(true);
     expect(again.second.shapeObj === null || again.second.shapeObj === ShapeDistinguishUtils.SHAPE_OBJECTS[0]).toBe(true);
+  });
+});
+
+describe('shape quiz on the windows a child holds', () => {
+  afterEach(resetWindow);
+
+  it.each(WINDOWS)('on %s every option of steps 3 and 4, and the back button, lies inside the window and uncovered, row by row', async (_, w, h) => {
+    const q = await openQuiz();
+    quiet(q);
+    view.setFrameSize(w, h);
+    const faults = new Set<string>();
+    const look = (step: Node) => { for (const f of layoutFaults(touchables(q.root))) faults.add(f); expect(touchables(step).length).toBeGreaterThan(0); };
+    for (let row = 0; row < 10; row++) {
+      ShapeDistinguishUtils.setCurrentIndex(row);
+      const third = q.quiz.thirdStep!, fourth = q.quiz.fourthStep!;
+      third.active = true;
+      third.opacity = 255;
+      q.third.show();
+      await until(() => q.third.box!.children.length === 4 && q.third.box!.children.every(o => o.children.length === 1), 2);
+      await wait(0.1);
+      look(third);
+      q.third.reset();
+      third.active = false;
+      fourth.active = true;
+      fourth.opacity = 255;
+      q.fourth.show();
+      await until(() => !!q.fourth.shapeNode, 2);
+      await wait(0.1);
+      look(fourth);
+      q.fourth.reset();
+      fourth.active = false;
+    }
+    expect([...faults]).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // Step 1 of the shape quiz, its opening title: the ten shapes pop in one after another while
-// the opening voices play; the step ends 8.4 s after its pictures have come.
+// the opening voices play; the step ends 8.4 s after its pictures have come, and never when
+// they cannot be loaded.
 import { Component, Sprite, audioEngine, prop, registerComponent, type Node, type SpriteFrame } from '../../../../engine';
 import { AudioManager } from '../../base/AudioManager';
 import { Utils } from '../../base/Utils';
@@ -30,8 +31,9 @@ export class ShapeDistinguishFirst extends Component {
     this.scheduleOnce(() => this.audioManager?.play('begin', false, () => this.audioManager?.play('begin1')), VOICE_DELAY);
     ShapeDistinguishUtils.loadList<SpriteFrame>(this.shapeUrls, 'sprite', (err, frames) => {
       if (token !== this.token) { ShapeDistinguishUtils.release(this.shapeUrls); return; }
-      // Loaded or not, the quiz goes on: a failed load only leaves the shapes out.
-      if (err) console.log('形状图片加载失败 ' + err.message);
+      // Without its shapes the opening has nothing to show: it stays, and the child leaves by
+      // the back button.
+      if (err) { console.log('形状图片加载失败 ' + err.message); return; }
       frames.forEach((frame, k) => {
         const n = this.shapeNodes[k];
         if (!n) return;
