@@ -6,7 +6,7 @@ import { sparkleSvg } from '../art/ui.ts';
 import { PALETTE, svgDoc } from '../art/style.ts';
 import { BOARDS, TRAY_SIZE, keys, pictureShapes } from '../scenes/shape/boards.ts';
 import { themeContent } from './theme.ts';
-import { quizKeys } from '../scenes/shape/quiz_art.ts';
+import { FINISH, quizKeys } from '../scenes/shape/quiz_art.ts';
 import { INK } from '../art/style.ts';
 
 function jigsawPictures(): PictureSpec[] {
@@ -71,6 +71,14 @@ function quizMarks(): PictureSpec[] {
     { path: quizKeys.right, svg: mark(true), width: 120, height: 120 },
     { path: quizKeys.wrong, svg: mark(false), width: 120, height: 120 },
     ...[1, 2, 3].map(n => ({ path: quizKeys.option(n), svg: option(n), width: 170, height: 150 })),
-    { path: quizKeys.finish, svg: svgDoc(640, 360, `<rect x="8" y="8" width="624" height="344" rx="60" fill="#fff4dc" stroke="${INK}" stroke-width="8"/><text x="320" y="300" font-family="Noto Sans SC" font-weight="700" font-size="64" fill="${INK}" text-anchor="middle">真棒! Great!</text>`), width: 640, height: 360 },
+    { path: quizKeys.finish, svg: finishSvg(), width: FINISH.width, height: FINISH.height },
   ];
+}
+
+function finishSvg(): string {
+  const { width: w, height: h, fontSize, baseline } = FINISH;
+  return svgDoc(w, h, [
+    `<rect x="8" y="8" width="${w - 16}" height="${h - 16}" rx="60" fill="#fff4dc" stroke="${INK}" stroke-width="8"/>`,
+    `<text x="${w / 2}" y="${baseline}" font-family="Noto Sans SC" font-weight="700" font-size="${fontSize}" fill="${INK}" text-anchor="middle">真棒! Great!</text>`,
+  ].join(''));
 }

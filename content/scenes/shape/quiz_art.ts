@@ -337,6 +337,9 @@ export function talkingShapeSkeleton(names: readonly string[]): SkeletonDesc {
   return fig.skeleton(animations);
 }
 
+/** The finish panel: the words along its foot, the star burst's centre above them. */
+export const FINISH = { width: 680, height: 440, fontSize: 64, baseline: 400, starY: 50 } as const;
+
 export const quizKeys = {
   tuxing: 'shape/spine/tu-xing/tu-xing',
   xx: 'shape/spine/xx/xx',

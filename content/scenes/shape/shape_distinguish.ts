@@ -1,6 +1,6 @@
 // "shape_distinguish": the shape quiz. The controller sits on "quiz", above the four step
 // nodes, so their finish events bubble to it and stop there.
-import { Layout, Skeleton, Sprite } from '../../../src/engine';
+import { BlockInputEvents, Layout, Skeleton, Sprite } from '../../../src/engine';
 import ShapeDistinguish from '../../../src/game/scripts/shape/quiz/ShapeDistinguish';
 import { ShapeDistinguishFirst } from '../../../src/game/scripts/shape/quiz/ShapeDistinguishFirst';
 import { ShapeDistinguishSecond } from '../../../src/game/scripts/shape/quiz/ShapeDistinguishSecond';
@@ -9,9 +9,9 @@ import { ShapeDistinguishFourth } from '../../../src/game/scripts/shape/quiz/Sha
 import { AudioManager } from '../../../src/game/scripts/base/AudioManager';
 import type { NodeData } from '../../../src/engine/core/scene-data';
 import { comp, node, ref, scene } from '../lib';
-import { canvas, picture } from '../main/parts';
+import { canvas, fill, picture } from '../main/parts';
 import { keys as jigsawKeys } from './boards';
-import { quizKeys } from './quiz_art';
+import { FINISH, quizKeys } from './quiz_art';
 
 const Q = 'Canvas/quiz';
 const RES = 'resources';
@@ -65,8 +65,13 @@ export default scene('shape_distinguish', [
       yeAudio: ref.audio('audio/ye'),
       finish: ref.node('Canvas/finish'),
     })]),
-    picture('finish', quizKeys.finish, { active: false, opacity: 0, zIndex: 50 }, undefined, [
-      node('star', {}, [], [comp(Skeleton, { skeletonData: ref.skeleton('common/spine/star', RES), defaultAnimation: 'dong', loop: true })]),
+    // The cheer hides the last question whole, on every window, and takes no touch meanwhile;
+    // the star bursts above the words.
+    node('finish', { active: false, opacity: 0, zIndex: 50 }, [
+      fill('cover', '#d8efff', [4000, 2400], [], [comp(BlockInputEvents)]),
+      picture('panel', quizKeys.finish, {}, undefined, [
+        node('star', { position: [0, FINISH.starY] }, [], [comp(Skeleton, { skeletonData: ref.skeleton('common/spine/star', RES), defaultAnimation: 'dong', loop: true })]),
+      ]),
     ]),
   ]),
 ]);

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventCustom, audioEngine, director, view, type Node } from '../../../../engine';
+import { EventCustom, audioEngine, director, engine, view, type Node } from '../../../../engine';
 import { LanManager } from '../../../lan/LanManager';
 import { StarStorageManager } from '../../common/StarStorageManager';
 import { forgetHeard, heard, openScene, tap, wait, worldCentre, type SceneOptions } from '../../../testing/sceneKit';
 import { FaultySource } from '../../../testing/faultySource';
 import { FsSource } from '../../../../../test/node/fs-source';
+import { Vec2 } from '../../../../engine/core/math';
 import { Scene } from '../../base/Scene';
-import { WINDOWS, layoutFaults, resetWindow, touchables } from '../../../testing/layoutKit';
+import { WINDOWS, layoutFaults, ownWorldBox, resetWindow, touchables, visibleWorldRect } from '../../../testing/layoutKit';
 import ShapeDistinguish from './ShapeDistinguish';
 import { ShapeDistinguishFirst } from './ShapeDistinguishFirst';
 import { ShapeDistinguishSecond } from './ShapeDistinguishSecond';
@@ -377,5 +378,29 @@ describe('shape quiz on the windows a child holds', () => {
       fourth.active = false;
     }
     expect([...faults]).toEqual([]);
+  });
+
+  it.each(WINDOWS)('on %s the cheer hides the last question whole and its panel lies inside the window', async (_, w, h) => {
+    const q = await openQuiz();
+    quiet(q);
+    view.setFrameSize(w, h);
+    ShapeDistinguishUtils.setCurrentIndex(9);
+    const fourth = q.quiz.fourthStep!;
+    fourth.active = true;
+    fourth.opacity = 255;
+    q.fourth.show();
+    await until(() => !!q.fourth.shapeNode, 2);
+    ShapeDistinguishUtils.dispatchEvent(fourth, ShapeDistinguishFourthFinish);
+    await wait(0.4);
+    const finish = q.quiz.finish!, cover = finish.getChildByName('cover')!, panel = finish.getChildByName('panel')!;
+    expect(shown(finish)).toBe(true);
+    const v = visibleWorldRect(), c = ownWorldBox(cover), p = ownWorldBox(panel);
+    expect([c.x <= v.x0, c.y <= v.y0, c.x + c.width >= v.x1, c.y + c.height >= v.y1]).toEqual([true, true, true, true]);
+    expect([p.x >= v.x0, p.y >= v.y0, p.x + p.width <= v.x1, p.y + p.height <= v.y1]).toEqual([true, true, true, true]);
+    // the counting card and the count buttons lie under the cover
+    for (const n of [q.fourth.shapeNode!, ...q.fourth.options]) {
+      const b = ownWorldBox(n);
+      expect(engine.touch.pick(new Vec2(b.x + b.width / 2, b.y + b.height - 2)), n.name).toBe(cover);
+    }
   });
 });
