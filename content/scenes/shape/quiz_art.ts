@@ -110,24 +110,34 @@ const ovalMirror: QuizThing = {
   },
 };
 
-/** A flower pot, wide at the top: a trapezoid with a darker rim band inside its outline. */
-const flowerPot: QuizThing = {
-  shape: 'trapezoid',
-  draw: long => {
-    const w = long, h = Math.round(long * 0.8), m = 4, t = (w - 2 * m) * 0.18, fill = '#e8743b', line = darken(fill, 0.45);
-    const outline = `<polygon points="${m},${m} ${w - m},${m} ${w - m - t},${h - m} ${m + t},${h - m}" stroke-linejoin="round"`;
-    return {
-      svg: svgDoc(w, h, [
-        `<defs><clipPath id="pot">${outline}/></clipPath></defs>`,
-        `${outline} fill="${fill}"/>`,
-        `<rect x="0" y="0" width="${w}" height="${round(h * 0.26)}" fill="${darken(fill, 0.15)}" clip-path="url(#pot)"/>`,
-        `<line x1="${m}" y1="${round(h * 0.26)}" x2="${w - m}" y2="${round(h * 0.26)}" stroke="${line}" stroke-width="5" clip-path="url(#pot)"/>`,
-        `${outline} fill="none" stroke="${line}" stroke-width="6"/>`,
-      ].join('')),
-      width: w, height: h,
-    };
-  },
-};
+/**
+ * A vessel wide at the top (a pot, a cup): a trapezoid of the given relative size with bands
+ * across it, from y0 to y1 of its height, inside its outline.
+ */
+function vessel(aspect: [number, number], fill: string, line: string, bands: ReadonlyArray<readonly [number, number, string]>): QuizThing {
+  return {
+    shape: 'trapezoid',
+    draw: long => {
+      const w = Math.round(long * aspect[0]), h = Math.round(long * aspect[1]), m = 4, t = (w - 2 * m) * 0.18;
+      const outline = `<polygon points="${m},${m} ${w - m},${m} ${w - m - t},${h - m} ${m + t},${h - m}" stroke-linejoin="round"`;
+      return {
+        svg: svgDoc(w, h, [
+          `<defs><clipPath id="body">${outline}/></clipPath></defs>`,
+          `${outline} fill="${fill}"/>`,
+          ...bands.map(([y0, y1, c]) => `<rect x="0" y="${round(h * y0)}" width="${w}" height="${round(h * (y1 - y0))}" fill="${c}" clip-path="url(#body)"/>`),
+          `${outline} fill="none" stroke="${line}" stroke-width="6"/>`,
+        ].join('')),
+        width: w, height: h,
+      };
+    },
+  };
+}
+
+/** A flower pot with its rim. */
+const flowerPot = vessel([1, 0.8], '#e8743b', darken('#e8743b', 0.45), [[0, 0.25, darken('#e8743b', 0.15)], [0.25, 0.27, darken('#e8743b', 0.45)]]);
+
+/** A paper cup with its coloured band. */
+const paperCup = vessel([0.8, 1], '#ffffff', '#495057', [[0, 0.08, '#dee2e6'], [0.38, 0.68, '#4dabf7']]);
 
 /** Half an orange slice, flat side down: peel, pith and its segments. */
 const orangeSlice: QuizThing = {
@@ -173,19 +183,91 @@ function spottedStar(fill: string, spot: string, innerRatio: number): QuizThing 
   };
 }
 
+/** A flat wedge of cheese: a yellow triangle with holes. */
+const cheeseWedge: QuizThing = {
+  shape: 'triangle',
+  draw: long => {
+    const w = long, h = Math.round(long * 0.82), m = 5, fill = '#ffd43b', line = darken(fill, 0.45);
+    const holes = [[0.5, 0.42, 0.07], [0.36, 0.72, 0.08], [0.64, 0.7, 0.06], [0.5, 0.86, 0.04]] as const;
+    return {
+      svg: svgDoc(w, h, [
+        `<polygon points="${w / 2},${m} ${w - m},${h - m} ${m},${h - m}" fill="${fill}" stroke="${line}" stroke-width="6" stroke-linejoin="round"/>`,
+        ...holes.map(([fx, fy, fr]) => `<circle cx="${round(w * fx)}" cy="${round(h * fy)}" r="${round(long * fr)}" fill="#f59f00"/>`),
+      ].join('')),
+      width: w, height: h,
+    };
+  },
+};
+
+/** The face of a die: a white square with five spots. */
+const dieFace: QuizThing = {
+  shape: 'square',
+  draw: long => {
+    const m = 5, pips = [[0.28, 0.28], [0.72, 0.28], [0.5, 0.5], [0.28, 0.72], [0.72, 0.72]] as const;
+    return {
+      svg: svgDoc(long, long, [
+        `<rect x="${m}" y="${m}" width="${long - 2 * m}" height="${long - 2 * m}" rx="${round(long * 0.1)}" fill="#ffffff" stroke="#495057" stroke-width="6"/>`,
+        ...pips.map(([fx, fy]) => `<circle cx="${round(long * fx)}" cy="${round(long * fy)}" r="${round(long * 0.08)}" fill="#c92a2a"/>`),
+      ].join('')),
+      width: long, height: long,
+    };
+  },
+};
+
+/** A whole melon: a green oval with dark stripes. */
+const melon: QuizThing = {
+  shape: 'oval',
+  draw: long => {
+    const w = long, h = Math.round(long * 0.7), cx = w / 2, cy = h / 2, rx = cx - 5, ry = cy - 5, fill = '#51cf66';
+    const stripes = [-0.6, -0.3, 0, 0.3, 0.6].map(f => {
+      const x = cx + f * rx;
+      return `<path d="M ${round(x)} ${round(cy - ry)} Q ${round(x + f * rx * 0.5)} ${round(cy)} ${round(x)} ${round(cy + ry)}" fill="none" stroke="#2b8a3e" stroke-width="${round(long * 0.05)}" stroke-linecap="round"/>`;
+    });
+    return {
+      svg: svgDoc(w, h, [
+        `<defs><clipPath id="melon"><ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}"/></clipPath></defs>`,
+        `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="${fill}"/>`,
+        `<g clip-path="url(#melon)">${stripes.join('')}</g>`,
+        `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="none" stroke="${darken(fill, 0.5)}" stroke-width="6"/>`,
+      ].join('')),
+      width: w, height: h,
+    };
+  },
+};
+
+/** A rainbow standing on its flat side: bands from red outside to purple inside, sky within. */
+const rainbow: QuizThing = {
+  shape: 'semicircle',
+  draw: long => {
+    const w = long, r = long / 2 - 5, h = Math.round(r + 10), cx = w / 2, by = h - 5;
+    const colours = ['#ff6b6b', '#ffa94d', '#ffd43b', '#69db7c', '#4dabf7', '#b197fc', '#e7f5ff'];
+    const bands = colours.map((c, i) => {
+      const rr = r * (1 - i * 0.09);
+      return `<path d="M ${round(cx - rr)} ${by} A ${round(rr)} ${round(rr)} 0 0 1 ${round(cx + rr)} ${by} Z" fill="${c}"/>`;
+    });
+    return {
+      svg: svgDoc(w, h, [
+        ...bands,
+        `<path d="M ${round(cx - r)} ${by} A ${round(r)} ${round(r)} 0 0 1 ${round(cx + r)} ${by} Z" fill="none" stroke="#495057" stroke-width="5" stroke-linejoin="round"/>`,
+      ].join('')),
+      width: w, height: h,
+    };
+  },
+};
+
 /** Everything the rows show, by name. */
 const THINGS = {
   football: emoji('26bd', 'round'), basketball: emoji('1f3c0', 'round'), cookie: emoji('1f36a', 'round'), donut: emoji('1f369', 'round'),
   clock: emoji('1f550', 'round'), volleyball: emoji('1f3d0', 'round'), tennisBall: emoji('1f3be', 'round'), orange: emoji('1f34a', 'round'),
-  pizza: emoji('1f355', 'triangle'), warningSign: emoji('26a0', 'triangle'), setSquare: emoji('1f4d0', 'triangle'), tent: emoji('26fa', 'triangle'),
+  pizza: emoji('1f355', 'triangle'), warningSign: emoji('26a0', 'triangle'), setSquare: emoji('1f4d0', 'triangle'), cheeseWedge,
   phone: emoji('1f4f1', 'rectangle'), door: emoji('1f6aa', 'rectangle'), framedPicture: emoji('1f5bc', 'rectangle'), book: emoji('1f4d7', 'rectangle'),
   envelope: emoji('2709', 'rectangle'),
-  gift: emoji('1f381', 'square'), iceCube: emoji('1f9ca', 'square'), window: emoji('1fa9f', 'square'), cracker,
-  egg: emoji('1f95a', 'oval'), rugbyBall: emoji('1f3c9', 'oval'), potato: emoji('1f954', 'oval'), ovalMirror,
+  gift: emoji('1f381', 'square'), dieFace, window: emoji('1fa9f', 'square'), cracker,
+  egg: emoji('1f95a', 'oval'), rugbyBall: emoji('1f3c9', 'oval'), melon, ovalMirror,
   kite: emoji('1fa81', 'rhombus'), diamond: emoji('2666', 'rhombus'),
   rhombusTile: decorated('rhombus', PALETTE.pink, 'inner'), rhombusBadge: decorated('rhombus', PALETTE.blue, 'stripes'),
-  bucket: emoji('1faa3', 'trapezoid'), wastebasket: emoji('1f5d1', 'trapezoid'), basket: emoji('1f9fa', 'trapezoid'), flowerPot,
-  rainbow: emoji('1f308', 'semicircle'), watermelon: emoji('1f349', 'semicircle'), dumpling: emoji('1f95f', 'semicircle'), orangeSlice,
+  bucket: emoji('1faa3', 'trapezoid'), wastebasket: emoji('1f5d1', 'trapezoid'), paperCup, flowerPot,
+  rainbow, watermelon: emoji('1f349', 'semicircle'), dumpling: emoji('1f95f', 'semicircle'), orangeSlice,
   honeycomb: decorated('hexagon', '#ffd43b', 'inner'), nut: decorated('hexagon', '#adb5bd', 'hole'),
   hexagonTile: decorated('hexagon', '#38d9a9', 'dots'), hexagonBadge: decorated('hexagon', '#ff8787', 'stripes'),
   star: emoji('2b50', 'star'), glowingStar: emoji('1f31f', 'star'), starCookie: spottedStar('#e8b06a', '#ffffff', 0.45), starfish: spottedStar('#ff922b', '#ffd8a8', 0.5),
@@ -194,15 +276,15 @@ type Thing = keyof typeof THINGS;
 
 /** Per row: the three things of step 2, step 3's right one and its three wrong ones. */
 const ROW_THINGS: Record<ShapeWord, { two: [Thing, Thing, Thing]; right: Thing; wrong: [Thing, Thing, Thing] }> = {
-  round: { two: ['football', 'basketball', 'cookie'], right: 'donut', wrong: ['tent', 'envelope', 'kite'] },
-  triangle: { two: ['pizza', 'warningSign', 'setSquare'], right: 'tent', wrong: ['book', 'clock', 'egg'] },
+  round: { two: ['football', 'basketball', 'cookie'], right: 'donut', wrong: ['warningSign', 'envelope', 'kite'] },
+  triangle: { two: ['pizza', 'warningSign', 'setSquare'], right: 'cheeseWedge', wrong: ['book', 'clock', 'egg'] },
   rectangle: { two: ['phone', 'door', 'framedPicture'], right: 'book', wrong: ['volleyball', 'pizza', 'star'] },
-  square: { two: ['gift', 'iceCube', 'window'], right: 'cracker', wrong: ['watermelon', 'warningSign', 'tennisBall'] },
-  oval: { two: ['egg', 'rugbyBall', 'potato'], right: 'ovalMirror', wrong: ['phone', 'setSquare', 'kite'] },
+  square: { two: ['gift', 'dieFace', 'window'], right: 'cracker', wrong: ['watermelon', 'warningSign', 'tennisBall'] },
+  oval: { two: ['egg', 'rugbyBall', 'melon'], right: 'ovalMirror', wrong: ['phone', 'setSquare', 'kite'] },
   rhombus: { two: ['kite', 'rhombusTile', 'rhombusBadge'], right: 'diamond', wrong: ['donut', 'framedPicture', 'pizza'] },
-  trapezoid: { two: ['flowerPot', 'wastebasket', 'basket'], right: 'bucket', wrong: ['cookie', 'envelope', 'egg'] },
-  semicircle: { two: ['rainbow', 'watermelon', 'dumpling'], right: 'orangeSlice', wrong: ['gift', 'tent', 'phone'] },
-  hexagon: { two: ['honeycomb', 'nut', 'hexagonTile'], right: 'hexagonBadge', wrong: ['donut', 'tent', 'book'] },
+  trapezoid: { two: ['flowerPot', 'wastebasket', 'paperCup'], right: 'bucket', wrong: ['cookie', 'envelope', 'egg'] },
+  semicircle: { two: ['rainbow', 'watermelon', 'dumpling'], right: 'orangeSlice', wrong: ['gift', 'setSquare', 'phone'] },
+  hexagon: { two: ['honeycomb', 'nut', 'hexagonTile'], right: 'hexagonBadge', wrong: ['donut', 'pizza', 'book'] },
   star: { two: ['star', 'glowingStar', 'starCookie'], right: 'starfish', wrong: ['orange', 'warningSign', 'door'] },
 };
 
