@@ -5,6 +5,7 @@
 // bounce together; skins recolour the wagons per trainload. Also the smoke puff and the
 // sparkle of a right delivery.
 import { EASE_IN_OUT, EASE_OUT, type BoneTimelines, type SkeletonDesc, type SlotTimelines } from '../../tools/content/spine.ts';
+import { blank, crop, opaqueBounds, put, type Image } from '../../tools/content/image.ts';
 import { INK, darken, outlined, starPoints, svgDoc } from './style.ts';
 
 /** Lengths the games' timing relies on: three "dong" loops and "ting-che" last 5.0 s. */
@@ -21,6 +22,43 @@ const WHEEL_R = 25;
 const WHEEL_Y = 30;
 /** Hang bones point up, so an item hung at -90 stands upright, its place (x, y) read as (-y, x). */
 const HANG_Y = 5;
+
+/** Where the front wall's picture is centred above its wagon's bone. */
+const FRONT_Y = FRONT_H / 2 - 2;
+/** Inset of the front wall's drawn edge from the top of its picture (rect at 5, stroke 7). */
+const FRONT_EDGE = 1.5;
+/** How far the top of a wagon's front wall stands above a hang bone, along an upright item's up axis. */
+export const WALL_ABOVE_HANG = FLOOR + FRONT_Y + (FRONT_H + 8) / 2 - FRONT_EDGE - HANG_Y;
+/** Share of a rider's drawing that sits behind the front wall: its feet are in the wagon, the rest shows. */
+const RIDER_HIDDEN = 0.2;
+
+/**
+ * The picture of something riding in a wagon, for an item hung upright with its centre
+ * `hangHeight` above its hang bone: the subject is moved up or down so that a fifth of its
+ * drawing (by opaque pixels, counted from its bottom) sits behind the front wall, whatever
+ * margins the drawing has. The picture grows evenly where the move needs room, so its centre
+ * stays on the hang point. `maxLift`/`maxDrop` bound the move for a picture that is also shown
+ * on its own (a dish flown to a mouth stays on it).
+ */
+export function wagonRider(img: Image, hangHeight: number, limits: { maxLift?: number; maxDrop?: number } = {}): Image {
+  const b = opaqueBounds(img, 127);
+  if (!b) return img;
+  const rows = new Array<number>(img.height).fill(0);
+  let all = 0;
+  for (let y = b.y; y < b.y + b.h; y++) {
+    for (let x = 0; x < img.width; x++) if (img.data[(y * img.width + x) * 4 + 3]! > 127) { rows[y]!++; all++; }
+  }
+  // the row above which all but the hidden share lies
+  let seat = b.y + b.h, below = 0;
+  while (seat > b.y && below + rows[seat - 1]! <= RIDER_HIDDEN * all) below += rows[--seat]!;
+  const wallY = img.height / 2 - (WALL_ABOVE_HANG - hangHeight);
+  const shift = Math.round(Math.max(-(limits.maxLift ?? Infinity), Math.min(limits.maxDrop ?? Infinity, wallY - seat)));
+  const top = b.y + shift, bottom = b.y + b.h + shift;
+  const height = 2 * Math.ceil(Math.max(img.height / 2, img.height / 2 - top, bottom - img.height / 2));
+  const out = blank(img.width, height);
+  put(out, crop(img, 0, b.y, img.width, b.h), 0, (height - img.height) / 2 + top);
+  return out;
+}
 
 interface WagonLook { body: string; trim: string }
 /** Wagon colours by skin: the first trainload, "er", "san". */
@@ -243,7 +281,7 @@ export function trainCoverSkeleton(o: TrainSkeletonOptions): SkeletonDesc {
   return {
     bones: bones(o.hangBones),
     slots: WAGON_X.map((_, i) => ({ name: `front${i + 1}`, bone: wagonBone(i), attachment: 'front' })),
-    skins: skins(o.skins, 'front', FRONT_H / 2 - 2),
+    skins: skins(o.skins, 'front', FRONT_Y),
     animations: animations(),
     pictures: wagonPictures(o.skins, 'front'),
   };

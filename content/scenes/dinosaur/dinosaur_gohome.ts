@@ -1,9 +1,11 @@
 // "dinosaur_gohome": nine dinosaurs ride home; each house has grass, a road and a flag that names
 // who lives there. The dinosaurs that arrive are the theme's own skeletons.
-import { DinosaurGoHome } from '../../../src/game/scripts/train/DinosaurGoHome';
+import { DinosaurGoHome, hangPlaceOf } from '../../../src/game/scripts/train/DinosaurGoHome';
+import { DinosaurType } from '../../../src/game/scripts/dinosaur/introduce_dinosaur/DinosaurUtils';
 import type { BundleContent } from '../../../tools/content/types.ts';
 import type { SkeletonRequirement } from '../../requirements/types.ts';
 import { subjectPicture } from '../../art/subject.ts';
+import { wagonRider } from '../../art/train.ts';
 import { svgDoc } from '../../art/style.ts';
 import { FLAG_WORD_SIZE, HOUSE_LOOKS, HOUSE_SIZE, grassSvg, houseSvg, wordSvg } from '../../art/scenery.ts';
 import { comp, ref } from '../lib';
@@ -82,7 +84,7 @@ export function dinosaurGohomeContent(): BundleContent {
       { path: keys.grass, ...grassSvg(0) },
       { path: keys.road, svg: roadSvg(), ...ROAD_SIZE },
       ...GOHOME_ORDER.flatMap(m => [
-        { path: keys.hanging(m), image: figure(m, HANG_SIZE) },
+        { path: keys.hanging(m), image: wagonRider(figure(m, HANG_SIZE), hangPlaceOf(DinosaurType[m])!.x) },
         { path: keys.held(m), image: figure(m, HELD_SIZE) },
         { path: keys.wordZh(m), svg: wordSvg(model(m).zh, FLAG_WORD_SIZE), ...FLAG_WORD_SIZE },
         { path: keys.wordEn(m), svg: wordSvg(model(m).en, FLAG_WORD_SIZE), ...FLAG_WORD_SIZE },

@@ -1,5 +1,5 @@
 // "food_feed": twelve dishes for four hungry animals, three trainloads of four.
-import { FoodFeed } from '../../../src/game/scripts/train/FoodFeed';
+import { FoodFeed, FOOD_FEED_TABLE } from '../../../src/game/scripts/train/FoodFeed';
 import { comp } from '../lib';
 import { candiedHawsSvg } from '../../art/scenery.ts';
 import type { CritterSpec } from '../../art/critter.ts';
@@ -35,6 +35,7 @@ const clips = FOOD_FEED_ITEMS.map(i => i.clip);
 export const foodFeedGame: FeedingGame = {
   scene: 'food_feed',
   items: FOOD_FEED_ITEMS,
+  trainList: FOOD_FEED_TABLE.trainList,
   animals: FOOD_FEED_ANIMALS,
   hangBones: ['gua-dian1', 'gua-dian2', 'gua-dian3', 'gua-dian4'],
   skins: ['er', 'san'],

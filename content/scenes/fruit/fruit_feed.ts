@@ -1,5 +1,5 @@
 // "fruit_feed": twelve fruits for four hungry animals, three trainloads of four.
-import { FruitFeed } from '../../../src/game/scripts/train/FruitFeed';
+import { FruitFeed, FRUIT_FEED_TABLE } from '../../../src/game/scripts/train/FruitFeed';
 import { comp } from '../lib';
 import { orangeSvg } from '../../art/scenery.ts';
 import type { CritterSpec } from '../../art/critter.ts';
@@ -29,6 +29,7 @@ const names = FRUIT_FEED_ITEMS.map(i => i.member);
 export const fruitFeedGame: FeedingGame = {
   scene: 'fruit_feed',
   items: FRUIT_FEED_ITEMS,
+  trainList: FRUIT_FEED_TABLE.trainList,
   animals: FRUIT_FEED_ANIMALS,
   hangBones: ['1', '2-1', '3', '4-1'],
   skins: ['er', 'san'],

@@ -5,6 +5,7 @@
 import { Skeleton } from '../../../src/engine/components/Skeleton';
 import { AudioManager } from '../../../src/game/scripts/base/AudioManager';
 import type { ComponentData, NodeData } from '../../../src/engine/core/scene-data';
+import type { FeedingTrainRow } from '../../../src/game/scripts/base/TrainFeeding';
 import type { BundleContent, PictureSpec } from '../../../tools/content/types.ts';
 import type { SkeletonRequirement } from '../../requirements/types.ts';
 import { critterSkeleton, feedingAnimations, type CritterSpec } from '../../art/critter.ts';
@@ -12,7 +13,8 @@ import {
   BUBBLE_SIZE, HOUSE_LOOKS, HOUSE_SIZE, SKY_SIZE, TRACK_SIZE, WORD_SIZE,
   bubbleSvg, grassSvg, houseSvg, meadowSvg, trackSvg, wordSvg,
 } from '../../art/scenery.ts';
-import { smokePuffSkeleton, sparkleSkeleton, trainCoverSkeleton, trainSkeleton } from '../../art/train.ts';
+import { smokePuffSkeleton, sparkleSkeleton, trainCoverSkeleton, trainSkeleton, wagonRider } from '../../art/train.ts';
+import { emojiSvg, rasterize } from '../../../tools/content/raster.ts';
 import { comp, node, ref, scene, type SceneFile } from '../lib';
 import { canvas, picture } from '../main/parts';
 
@@ -27,6 +29,8 @@ export const SOUNDS: readonly string[] = ['train', 'chew'];
 /** Smoke puffs along the train, in the train node's space. */
 export const PUFF_PLACES: ReadonlyArray<[number, number]> = [[-545, 250], [-330, 50], [150, 40], [610, 40]];
 const ITEM_SIZE = 128;
+/** A dish sits no further than this from its picture's centre, which the finger holds and the flight takes to the mouth. */
+const ITEM_MAX_LIFT = 20;
 
 export interface FeedItem {
   member: string;
@@ -41,6 +45,8 @@ export interface FeedingGame {
   scene: string;
   /** Train-list order, which is also the word pictures' order. */
   items: readonly FeedItem[];
+  /** The game's train list: where each item hangs. */
+  trainList: readonly FeedingTrainRow[];
   animals: readonly CritterSpec[];
   hangBones: readonly string[];
   skins: readonly string[];
@@ -147,13 +153,17 @@ export function trainScene(name: string, p: TrainSceneParts): SceneFile {
   ]);
 }
 
-function itemPicture(item: FeedItem, path: string): PictureSpec {
+/** The item as it rides: raised in its picture, where it would sink too deep into the wagon. */
+function itemPicture(item: FeedItem, hangHeight: number, path: string): PictureSpec {
+  let svg: string, width: number, height: number;
   if (item.drawing) {
-    const { svg, width, height } = item.drawing;
-    const s = ITEM_SIZE / Math.max(width, height);
-    return { path, svg, width: Math.round(width * s), height: Math.round(height * s) };
+    const s = ITEM_SIZE / Math.max(item.drawing.width, item.drawing.height);
+    ({ svg } = item.drawing);
+    [width, height] = [Math.round(item.drawing.width * s), Math.round(item.drawing.height * s)];
+  } else {
+    [svg, width, height] = [emojiSvg(item.emoji ?? ''), ITEM_SIZE, ITEM_SIZE];
   }
-  return { path, emoji: item.emoji ?? '', width: ITEM_SIZE, height: ITEM_SIZE };
+  return { path, image: wagonRider(rasterize(svg, width, height).image, hangHeight, { maxLift: ITEM_MAX_LIFT, maxDrop: 0 }) };
 }
 
 export function feedingContent(g: FeedingGame): BundleContent {
@@ -164,8 +174,8 @@ export function feedingContent(g: FeedingGame): BundleContent {
     ...HOUSE_LOOKS.map((l, i) => ({ path: k.house(i), svg: houseSvg(l), width: HOUSE_SIZE, height: HOUSE_SIZE })),
     ...[0, 1, 2].map(i => ({ path: k.grass(i), ...grassSvg(i) })),
     { path: k.bubble, svg: bubbleSvg(), ...BUBBLE_SIZE },
-    ...g.items.flatMap(it => [
-      itemPicture(it, k.item(it.member)),
+    ...g.items.flatMap((it, i) => [
+      itemPicture(it, g.trainList[i]?.pos[0] ?? 0, k.item(it.member)),
       { path: k.wordZh(it.member), svg: wordSvg(it.zh), ...WORD_SIZE },
       { path: k.wordEn(it.member), svg: wordSvg(it.en), ...WORD_SIZE },
     ]),

@@ -1,6 +1,6 @@
 // "feed_vegetables": eight vegetables for four hungry animals, two trainloads of four; the
 // second animal gets the pepper.
-import { FeedVegetables } from '../../../src/game/scripts/train/FeedVegetables';
+import { FeedVegetables, FEED_VEGETABLES_TABLE } from '../../../src/game/scripts/train/FeedVegetables';
 import { comp } from '../lib';
 import { chineseCabbageSvg } from '../../art/scenery.ts';
 import type { CritterSpec } from '../../art/critter.ts';
@@ -29,6 +29,7 @@ const shared = ['train', 'chew', 'ye', 'too_hot', 'pick_out', ...names];
 export const feedVegetablesGame: FeedingGame = {
   scene: 'feed_vegetables',
   items: FEED_VEGETABLES_ITEMS,
+  trainList: FEED_VEGETABLES_TABLE.trainList,
   animals: FEED_VEGETABLES_ANIMALS,
   hangBones: ['1', '2', '3', '4'],
   skins: ['er'],

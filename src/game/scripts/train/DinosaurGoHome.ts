@@ -60,6 +60,11 @@ const ROWS: ReadonlyArray<[T, Point, Point, Point, Point, Point, Point, number, 
 
 const WORD_ON_FLAG = P(-121, 115);
 
+/** Where a dinosaur hangs on its bone's node (its pictures are drawn to sit in the wagon from there). */
+export function hangPlaceOf(type: T): Point | null {
+  return ROWS.find(r => r[0] === type)?.[5] ?? null;
+}
+
 export class DinosaurGoHome extends TrainGoHome<GoHomeObj> {
   static properties = {
     ...TrainGoHome.goHomeProperties,

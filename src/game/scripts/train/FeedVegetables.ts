@@ -9,7 +9,8 @@ import { VegetableFeedType as T, VegetableType } from './VegetableType';
 
 const PEPPER_HOUSE = 1;
 
-const TABLE: FeedingTable = {
+/** The game's table (its train list also places the item pictures in the wagons). */
+export const FEED_VEGETABLES_TABLE: FeedingTable = {
   values: {
     houses: 4, trainloads: 2, rideA: 100, rideB: -23, waitingX: -1668,
     bones: ['1', '2', '3', '4'], shuffleBones: false, rehangAngle: -90, extraSeconds: 0.7,
@@ -45,7 +46,7 @@ export class FeedVegetables extends TrainFeeding {
   get secondWordObjs(): WordObj[] { return this.wordObjLists[1] ?? []; }
   get trainFruitObjs() { return this.trainObjs; }
 
-  protected override get table(): FeedingTable { return TABLE; }
+  protected override get table(): FeedingTable { return FEED_VEGETABLES_TABLE; }
   protected override get tagClass() { return VegetableType; }
   protected override get hasPickUpSound(): boolean { return false; }
   protected override get touchHandlers(): TouchHandlers {

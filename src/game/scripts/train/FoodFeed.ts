@@ -5,7 +5,8 @@ import { TrainFeeding, type FeedingTable, type WordObj } from '../base/TrainFeed
 import type { TouchHandlers } from '../base/TrainRide';
 import { FoodFeedFoodType, FoodFeedType as T } from './FoodFeedFoodType';
 
-const TABLE: FeedingTable = {
+/** The game's table (its train list also places the item pictures in the wagons). */
+export const FOOD_FEED_TABLE: FeedingTable = {
   values: {
     houses: 4, trainloads: 3, rideA: 173, rideB: 50, waitingX: -1668,
     bones: ['gua-dian1', 'gua-dian2', 'gua-dian3', 'gua-dian4'], shuffleBones: false, rehangAngle: -90, extraSeconds: 0.7,
@@ -50,7 +51,7 @@ export class FoodFeed extends TrainFeeding {
   get thirdWordObjs(): WordObj[] { return this.wordObjLists[2] ?? []; }
   get trainfoodObjs() { return this.trainObjs; }
 
-  protected override get table(): FeedingTable { return TABLE; }
+  protected override get table(): FeedingTable { return FOOD_FEED_TABLE; }
   protected override get tagClass() { return FoodFeedFoodType; }
   protected override get hasPickUpSound(): boolean { return true; }
   protected override get touchHandlers(): TouchHandlers {

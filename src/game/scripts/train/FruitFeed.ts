@@ -5,7 +5,8 @@ import { TrainFeeding, type FeedingTable, type WordObj } from '../base/TrainFeed
 import type { TouchHandlers } from '../base/TrainRide';
 import { FruitFeedFruitType, FruitFeedType as T } from './FruitFeedFruitType';
 
-const TABLE: FeedingTable = {
+/** The game's table (its train list also places the item pictures in the wagons). */
+export const FRUIT_FEED_TABLE: FeedingTable = {
   values: {
     houses: 4, trainloads: 3, rideA: 100, rideB: -23, waitingX: -1668,
     bones: ['1', '2-1', '3', '4-1'], shuffleBones: false, rehangAngle: -90, extraSeconds: 0.7,
@@ -44,7 +45,7 @@ export class FruitFeed extends TrainFeeding {
   get thirdWordObjs(): WordObj[] { return this.wordObjLists[2] ?? []; }
   get trainFruitObjs() { return this.trainObjs; }
 
-  protected override get table(): FeedingTable { return TABLE; }
+  protected override get table(): FeedingTable { return FRUIT_FEED_TABLE; }
   protected override get tagClass() { return FruitFeedFruitType; }
   protected override get hasPickUpSound(): boolean { return true; }
   protected override get touchHandlers(): TouchHandlers {
