@@ -171,17 +171,34 @@ export function chineseCabbageSvg(): string {
   ].join(''));
 }
 
-export const FLAG_SIZE = { width: 200, height: 210 } as const;
 export const FLAG_WORD_SIZE = { width: 170, height: 66 } as const;
+/** The flag's board (outline included) and what stands above it (hook and nail). */
+const FLAG_BOARD = { width: 188, height: 96 } as const;
+const FLAG_HOOK = 42;
+const FLAG_SIDE = 6;
 
-/** The sign by a house: a board on a post whose foot is the picture's bottom middle. */
-export function flagSvg(width: number = FLAG_SIZE.width): string {
-  const { height: h } = FLAG_SIZE, w = width;
-  return svgDoc(w, h, [
-    `<rect x="${w / 2 - 9}" y="120" width="18" height="${h - 124}" rx="6" ${outlined('#a0683a', 5)}/>`,
-    `<rect x="6" y="42" width="${w - 12}" height="96" rx="18" ${outlined('#fff4dc', 7)}/>`,
-    `<rect x="18" y="50" width="${w - 36}" height="10" rx="5" fill="#ffffff" opacity="0.7"/>`,
-    `<path d="M${w / 2 - 24} 42 L${w / 2} 14 L${w / 2 + 24} 42" fill="none" stroke="${INK}" stroke-width="5"/>`,
-    `<circle cx="${w / 2}" cy="14" r="8" ${outlined(PALETTE.red, 4)}/>`,
+/** Where a flag's word is written: the anchor's x share (its foot is the bottom) and the word's centre from it. */
+export interface FlagPlace { anchorX: number; word: { x: number; y: number } }
+
+/**
+ * The sign by a house: a board on a post, drawn so the board is centred where the game writes
+ * the word (the word picture fits it with room on every side), and the post stands under it.
+ * The picture's anchor lands on the flag's foot.
+ */
+export function flagPicture(place: FlagPlace): { svg: string; width: number; height: number } {
+  const { width: bw, height: bh } = FLAG_BOARD, { anchorX, word } = place;
+  // the board's centre stands at anchorX * w + word.x from the left edge: wide enough for it on both sides
+  const half = bw / 2 + FLAG_SIDE;
+  const w = Math.ceil(Math.max(2 * half, anchorX > 0 ? (half - word.x) / anchorX : 0, anchorX < 1 ? (half + word.x) / (1 - anchorX) : 0));
+  const cx = anchorX * w + word.x;
+  const h = Math.ceil(word.y + bh / 2 + FLAG_HOOK);
+  const top = FLAG_HOOK, x0 = cx - bw / 2;
+  const svg = svgDoc(w, h, [
+    `<rect x="${cx - 9}" y="${top + bh - 18}" width="18" height="${h - (top + bh - 18) - 4}" rx="6" ${outlined('#a0683a', 5)}/>`,
+    `<rect x="${x0}" y="${top}" width="${bw}" height="${bh}" rx="18" ${outlined('#fff4dc', 7)}/>`,
+    `<rect x="${x0 + 12}" y="${top + 8}" width="${bw - 24}" height="10" rx="5" fill="#ffffff" opacity="0.7"/>`,
+    `<path d="M${cx - 24} ${top} L${cx} ${top - 28} L${cx + 24} ${top}" fill="none" stroke="${INK}" stroke-width="5"/>`,
+    `<circle cx="${cx}" cy="${top - 28}" r="8" ${outlined(PALETTE.red, 4)}/>`,
   ].join(''));
+  return { svg, width: w, height: h };
 }

@@ -1,5 +1,5 @@
 // "arboreal_animal_gohome": twelve tree animals ride home; a flag by each house names who lives there.
-import { ArborealAnimalGohome } from '../../../src/game/scripts/train/ArborealAnimalGohome';
+import { FLAG, ArborealAnimalGohome } from '../../../src/game/scripts/train/ArborealAnimalGohome';
 import type { BundleContent } from '../../../tools/content/types.ts';
 import type { SkeletonRequirement } from '../../requirements/types.ts';
 import { critterPicture, type CritterSpec } from '../../art/critter.ts';
@@ -79,6 +79,7 @@ const STANDING_HEIGHT = 266;
 export const arborealAnimalGohomeGame: GoHomeGame = {
   scene: SCENE,
   hangBones: ['gua-dian1', 'gua-dian2', 'gua-dian3', 'gua-dian4'],
+  flag: FLAG,
   // The names are the colouring game's clips: the bundle carries each name once.
   clipsZh: ['train', 'gohome', 'ye', ...members.map(m => `audio/${m}`)],
   clipsEn: ['train', 'gohome', 'ye', ...members.map(m => `audio_en/${m}`), ...members.map(m => `${m}_arrived`)],

@@ -1,6 +1,6 @@
 // "dinosaur_gohome": nine dinosaurs ride home; each house has grass, a road and a flag that names
 // who lives there. The dinosaurs that arrive are the theme's own skeletons.
-import { DinosaurGoHome, hangPlaceOf } from '../../../src/game/scripts/train/DinosaurGoHome';
+import { DinosaurGoHome, FLAG, hangPlaceOf } from '../../../src/game/scripts/train/DinosaurGoHome';
 import { DinosaurType } from '../../../src/game/scripts/dinosaur/introduce_dinosaur/DinosaurUtils';
 import type { BundleContent } from '../../../tools/content/types.ts';
 import type { SkeletonRequirement } from '../../requirements/types.ts';
@@ -52,8 +52,7 @@ export const dinosaurGohomeGame: GoHomeGame = {
   // Its clips are set on the game and played on the engine's audio.
   clipsZh: [],
   clipsEn: [],
-  // the game writes the word 121 left of the flag's right edge (its anchor)
-  wordFromRight: 121,
+  flag: FLAG,
   component: shared => comp(DinosaurGoHome, {
     ...shared,
     homeImages: GOHOME_ORDER.map((_, i) => ref.sprite(keys.house(houseOf(i)))),

@@ -1,6 +1,6 @@
 // "sea_animal_gohome": twelve sea animals ride home; they peek out of the train as their top
 // half and show whole while held. The animals that arrive are the theme's own skeletons.
-import { SeaAnimalGohome } from '../../../src/game/scripts/train/SeaAnimalGohome';
+import { FLAG, SeaAnimalGohome } from '../../../src/game/scripts/train/SeaAnimalGohome';
 import type { BundleContent } from '../../../tools/content/types.ts';
 import { blank, crop, opaqueBounds, put, type Image } from '../../../tools/content/image.ts';
 import type { SkeletonRequirement } from '../../requirements/types.ts';
@@ -38,6 +38,7 @@ function halfOf(whole: Image): Image {
 export const seaAnimalGohomeGame: GoHomeGame = {
   scene: SCENE,
   hangBones: ['gua-dian1', 'gua-dian2', 'gua-dian3', 'gua-dian4'],
+  flag: FLAG,
   clipsZh: ['train', 'gohome', 'ye', ...members],
   clipsEn: ['train', 'gohome', 'ye', ...members, ...members.map(m => `${m}-arrive`)],
   component: shared => comp(SeaAnimalGohome, {

@@ -6,7 +6,7 @@ import { AudioManager } from '../../../src/game/scripts/base/AudioManager';
 import type { ComponentData } from '../../../src/engine/core/scene-data';
 import type { BundleContent, PictureSpec } from '../../../tools/content/types.ts';
 import type { SkeletonRequirement } from '../../requirements/types.ts';
-import { FLAG_SIZE, SKY_SIZE, TRACK_SIZE, flagSvg, meadowSvg, trackSvg } from '../../art/scenery.ts';
+import { SKY_SIZE, TRACK_SIZE, flagPicture, meadowSvg, trackSvg, type FlagPlace } from '../../art/scenery.ts';
 import { smokePuffSkeleton, sparkleSkeleton, trainCoverSkeleton, trainSkeleton } from '../../art/train.ts';
 import { ref, type SceneFile } from '../lib';
 import { CANVAS, PUFF_PLACES, trainScene } from './feeding';
@@ -35,11 +35,9 @@ export interface GoHomeGame {
   clipsEn: readonly string[];
   /** The component with the game's own properties, given the shared ones. */
   component: (shared: Record<string, unknown>) => ComponentData;
-  /** How far left of the flag's right edge the game writes the word: the board is centred there (else mid-flag). */
-  wordFromRight?: number;
+  /** How the game plants its flag and writes the word on it: the board is drawn around the word. */
+  flag: FlagPlace;
 }
-
-const flagWidth = (g: GoHomeGame): number => (g.wordFromRight ? g.wordFromRight * 2 : FLAG_SIZE.width);
 
 export function goHomeScene(g: GoHomeGame): SceneFile {
   const k = goHomeKeys(g.scene);
@@ -63,7 +61,7 @@ export function goHomeContent(g: GoHomeGame): BundleContent {
   const pictures: PictureSpec[] = [
     { path: k.sky, svg: meadowSvg(), ...SKY_SIZE },
     { path: k.track, svg: trackSvg(), ...TRACK_SIZE },
-    { path: k.flag, svg: flagSvg(flagWidth(g)), ...FLAG_SIZE, width: flagWidth(g) },
+    { path: k.flag, ...flagPicture(g.flag) },
   ];
   const train = { hangBones: g.hangBones, skins: [] };
   return {

@@ -20,6 +20,9 @@ export interface GoHomeRecord {
   finishSpinePos: Point;
 }
 
+/** How a game plants its flag: the anchor's x (its y is the foot) and where the word's centre stands from there. */
+export interface FlagLayout { anchorX: number; word: Point }
+
 /** Where a right item ends its flight, in the train node's space, and how it is turned and sized there. */
 export interface GoHomeFlight { to: Vec2; angle?: number; scale?: number }
 
@@ -101,11 +104,11 @@ export abstract class TrainGoHome<R extends GoHomeRecord = GoHomeRecord> extends
     if (r) this.buildHouseOf(r, panel);
   }
 
-  /** The flag with its word, standing on its foot at `at` (anchor x as given, y at the bottom). */
-  protected plantFlag(panel: Node, at: Point, anchorX: number, word: SpriteFrame | null, wordAt: Point): Node {
+  /** The flag with its word, standing on its foot at `at`. */
+  protected plantFlag(panel: Node, at: Point, layout: FlagLayout, word: SpriteFrame | null): Node {
     const flag = this.createNode(panel, this.flagSF, at);
-    flag.setAnchorPoint(anchorX, 0);
-    this.createNode(flag, word, wordAt);
+    flag.setAnchorPoint(layout.anchorX, 0);
+    this.createNode(flag, word, layout.word);
     this.flag = flag;
     return flag;
   }

@@ -3,7 +3,7 @@
 import { Color, Vec2, prop, registerComponent, type EventTouch, type Node, type Skeleton, type SkeletonAsset, type SpriteFrame } from '../../../engine';
 import { Lan, LanManager } from '../../lan/LanManager';
 import { AudioManager } from '../base/AudioManager';
-import { TrainGoHome, type GoHomeFlight, type GoHomeRecord } from '../base/TrainGoHome';
+import { TrainGoHome, type FlagLayout, type GoHomeFlight, type GoHomeRecord } from '../base/TrainGoHome';
 import type { TouchHandlers, TrainValues } from '../base/TrainRide';
 import { ArborealAnimalConfig, ArborealAnimalType as T } from '../arboreal_animal/ArborealAnimalConfig';
 import { ArborealAnimalGohomeType } from './ArborealAnimalGohomeType';
@@ -52,7 +52,8 @@ const ROWS: ReadonlyArray<[T, Point, Point, Point, number, Point, Point]> = [
 ];
 
 const FLAG_FOOT = P(198, 34);
-const WORD_ON_FLAG = P(0, 120);
+/** The flag stands on its bottom middle; its word is drawn on the board from there. */
+export const FLAG: FlagLayout = { anchorX: 0.5, word: P(0, 120) };
 
 export class ArborealAnimalGohome extends TrainGoHome<GoHomeObj> {
   static properties = {
@@ -116,7 +117,7 @@ export class ArborealAnimalGohome extends TrainGoHome<GoHomeObj> {
 
   protected override buildHouseOf(r: GoHomeObj, panel: Node): void {
     this.createNode(panel, r.homeImage, r.housePos);
-    this.plantFlag(panel, FLAG_FOOT, 0.5, r.wordImage, WORD_ON_FLAG);
+    this.plantFlag(panel, FLAG_FOOT, FLAG, r.wordImage);
   }
 
   onTouchAnimalStart(event: EventTouch): void { this.onStart(event); }

@@ -4,7 +4,7 @@
 import { Vec2, audioEngine, prop, registerComponent, type AudioClip, type EventTouch, type Node, type SkeletonAsset, type SpriteFrame } from '../../../engine';
 import { LanManager } from '../../lan/LanManager';
 import type { AudioManager } from '../base/AudioManager';
-import { TrainGoHome, type GoHomeFlight, type GoHomeRecord } from '../base/TrainGoHome';
+import { TrainGoHome, type FlagLayout, type GoHomeFlight, type GoHomeRecord } from '../base/TrainGoHome';
 import type { TouchHandlers, TrainValues } from '../base/TrainRide';
 import { DinosaurType as T } from '../dinosaur/introduce_dinosaur/DinosaurUtils';
 import { DinosaurGoHomeType } from './DinosaurGoHomeType';
@@ -58,7 +58,8 @@ const ROWS: ReadonlyArray<[T, Point, Point, Point, Point, Point, Point, number, 
   [T.brachiosaurus, P(-100, 168), NO_GRASS, P(-81, -57), P(345, 5), P(125, 4), P(149, -2), 5, 1.3, 0.45, P(200, -37), P(167, -49)],
 ];
 
-const WORD_ON_FLAG = P(-121, 115);
+/** The flag stands on its bottom right corner; its word is drawn on the board from there. */
+export const FLAG: FlagLayout = { anchorX: 1, word: P(-121, 115) };
 
 /** Where a dinosaur hangs on its bone's node (its pictures are drawn to sit in the wagon from there). */
 export function hangPlaceOf(type: T): Point | null {
@@ -139,10 +140,10 @@ export class DinosaurGoHome extends TrainGoHome<GoHomeObj> {
     this.createNode(panel, this.grassSF, r.grassPos);
     // The flag's words are placed before the road is drawn over the flag's foot.
     const flag = this.createNode(panel, this.flagSF, r.flagPos);
-    flag.setAnchorPoint(1, 0);
+    flag.setAnchorPoint(FLAG.anchorX, 0);
     this.flag = flag;
     this.createNode(panel, this.roadSF, r.roadPos);
-    this.createNode(flag, r.wordImage, WORD_ON_FLAG);
+    this.createNode(flag, r.wordImage, FLAG.word);
   }
 
   onTouchDinosaurStart(event: EventTouch): void { this.onStart(event); }

@@ -3,7 +3,7 @@
 import { Vec2, prop, registerComponent, type EventTouch, type Node, type SkeletonAsset, type SpriteFrame } from '../../../engine';
 import { LanManager } from '../../lan/LanManager';
 import { AudioManager } from '../base/AudioManager';
-import { TrainGoHome, type GoHomeFlight, type GoHomeRecord } from '../base/TrainGoHome';
+import { TrainGoHome, type FlagLayout, type GoHomeFlight, type GoHomeRecord } from '../base/TrainGoHome';
 import type { TouchHandlers, TrainValues } from '../base/TrainRide';
 import { SeaAnimalType as T } from '../sea_animal/introduce/SeaAnimalUtils';
 import { SeaAnimalGohomeType } from './SeaAnimalGohomeType';
@@ -51,7 +51,8 @@ const ROWS: ReadonlyArray<[T, Point, Point, Point, number, number, Point, Point]
 ];
 
 const FLAG_FOOT = P(383, 18);
-const WORD_ON_FLAG = P(-10, 140);
+/** The flag stands on its bottom middle; its word is drawn on the board from there. */
+export const FLAG: FlagLayout = { anchorX: 0.5, word: P(-10, 140) };
 
 export class SeaAnimalGohome extends TrainGoHome<GoHomeObj> {
   static properties = {
@@ -99,7 +100,7 @@ export class SeaAnimalGohome extends TrainGoHome<GoHomeObj> {
 
   protected override buildHouseOf(r: GoHomeObj, panel: Node): void {
     this.createNode(panel, r.homeImage, r.housePos);
-    this.plantFlag(panel, FLAG_FOOT, 0.5, r.wordImage, WORD_ON_FLAG);
+    this.plantFlag(panel, FLAG_FOOT, FLAG, r.wordImage);
   }
 
   onTouchAnimalStart(event: EventTouch): void { this.onStart(event); }
