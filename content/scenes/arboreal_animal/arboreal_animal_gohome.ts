@@ -45,6 +45,14 @@ const HELD: Readonly<Record<string, string>> = {
   'qiu': '#4dabf7', 'di': '#845ef7', 'gan': '#f8f9fa', 'zuo': '#5f3dc4',
 };
 
+const partOf = (slot: string): string => slot.replace(/^([DX]-)?([YZ]-)?/, '');
+
+/** The slots of what the animal holds on its colouring board: it comes home without them. */
+export function treeAnimalProps(name: TreeAnimalName): string[] {
+  const held = new Set(Object.keys(HELD));
+  return treeAnimal(name).parts.map(p => p.slot).filter(slot => held.has(partOf(slot)));
+}
+
 /**
  * The colours the go-home game tints over an animal's white skeleton (the colouring game's one),
  * by slot: eyes, nose and inner ears alike for all; faces and bellies in the belly colour; the
@@ -54,7 +62,7 @@ export function treeAnimalColours(name: TreeAnimalName): Record<string, string> 
   const { fur, belly } = TREE_ANIMAL_FIGURES[name]!;
   const out: Record<string, string> = {};
   for (const { slot } of treeAnimal(name).parts) {
-    const part = slot.replace(/^([DX]-)?([YZ]-)?/, '');
+    const part = partOf(slot);
     out[slot] =
       part === 'yan-bai' ? '#ffffff'
       : part === 'yan' || part === 'yan-kuang' ? INK_DARK
@@ -73,8 +81,12 @@ const arrival = (m: string) => (m === 'lion' || m === 'elephant' || m === 'panda
 /** The four kinds of house take turns along the street (twelve pictures would only cost bytes). */
 const houseOf = (i: number) => i % HOUSE_LOOKS.length;
 const ITEM_SIZE = 160;
-/** How tall an animal stands by its 300-unit house; its skeleton is drawn for the colouring board. */
-const STANDING_HEIGHT = 266;
+/**
+ * How tall an animal's board stands by its 300-unit house (its skeleton is drawn for the
+ * colouring board): the animal comes to about half the house, a head over its 90-unit door,
+ * as the dinosaurs do by theirs.
+ */
+const STANDING_HEIGHT = 150;
 
 export const arborealAnimalGohomeGame: GoHomeGame = {
   scene: SCENE,
@@ -91,6 +103,7 @@ export const arborealAnimalGohomeGame: GoHomeGame = {
     animalImages: members.map(m => ref.sprite(keys.animal(m))),
     animalSpines: members.map(m => ref.skeleton(treeKeys.spine(m as TreeAnimalName))),
     animalColors: members.map(m => treeAnimalColours(m as TreeAnimalName)),
+    animalProps: members.map(m => treeAnimalProps(m as TreeAnimalName)),
     animalSpineScale: STANDING_HEIGHT / TREE_CANVAS.height,
   } as never),
 };

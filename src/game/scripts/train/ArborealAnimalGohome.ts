@@ -25,6 +25,8 @@ export class GoHomeObj implements GoHomeRecord {
     public finishSpinePos: Point,
     /** Slot name to '#rrggbb': the animal's own colours over its white skeleton. */
     public colors: Readonly<Record<string, string>> = {},
+    /** Slots of things the animal holds on its colouring board, which it leaves there. */
+    public props: readonly string[] = [],
   ) {}
 }
 
@@ -63,6 +65,7 @@ export class ArborealAnimalGohome extends TrainGoHome<GoHomeObj> {
     animalImages: prop.spriteFrames(),
     animalSpines: prop.assets('skeleton'),
     animalColors: prop.json([]),
+    animalProps: prop.json([]),
     animalSpineScale: prop.number(1),
     audioManager: prop.component(() => AudioManager),
   };
@@ -71,6 +74,8 @@ export class ArborealAnimalGohome extends TrainGoHome<GoHomeObj> {
   animalImages: (SpriteFrame | null)[] = [];
   animalSpines: (SkeletonAsset | null)[] = [];
   animalColors: unknown = [];
+  /** Per animal, the slot names of its colouring board's props (an instrument, a ball, a stool). */
+  animalProps: unknown = [];
   /** Times each row's arriving scale: the skeletons are drawn for a bigger board than this street. */
   animalSpineScale = 1;
   audioManager: AudioManager | null = null;
@@ -93,7 +98,7 @@ export class ArborealAnimalGohome extends TrainGoHome<GoHomeObj> {
   protected override buildRecords(): GoHomeObj[] {
     return ROWS.map(([type, house, hang, target, sca, spine, finish], i) => new GoHomeObj(
       house, hang, target, type, this.animalImages[i] ?? null, this.animalSpines[i] ?? null,
-      this.homeImages[i] ?? null, this.wordImages[i] ?? null, sca * this.animalSpineScale, spine, finish, this.colorsOf(i),
+      this.homeImages[i] ?? null, this.wordImages[i] ?? null, sca * this.animalSpineScale, spine, finish, this.colorsOf(i), this.propsOf(i),
     ));
   }
 
@@ -105,7 +110,16 @@ export class ArborealAnimalGohome extends TrainGoHome<GoHomeObj> {
     return {};
   }
 
+  private propsOf(i: number): string[] {
+    const c: unknown = Array.isArray(this.animalProps) ? this.animalProps[i] : undefined;
+    if (c === undefined) return [];
+    if (Array.isArray(c) && c.every(n => typeof n === 'string')) return c;
+    console.warn(`arboreal_animal_gohome: the props of animal ${i + 1} are not a list of slot names; it keeps them`);
+    return [];
+  }
+
   protected override dressArrival(r: GoHomeObj, animal: Skeleton): void {
+    for (const slot of r.props) if (!animal.setAttachment(slot, null)) console.warn(`arboreal_animal_gohome: no slot ${slot} to clear`);
     for (const [slot, hex] of Object.entries(r.colors)) {
       let c: Color;
       try { c = Color.fromHex(hex); } catch { console.warn(`arboreal_animal_gohome: bad colour "${hex}" for slot ${slot}`); continue; }

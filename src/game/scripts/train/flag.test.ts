@@ -4,15 +4,12 @@ import { describe, expect, it } from 'vitest';
 import type { Node } from '../../../engine';
 import { collectDrawList, type DrawItem } from '../../../engine/render';
 import { Mat23 } from '../../../engine/core/math';
-import { installPng } from '../../../engine/platform/png';
 import { Lan } from '../../lan/LanManager';
 import type { TrainGoHome } from '../base/TrainGoHome';
 import { ArborealAnimalGohome } from './ArborealAnimalGohome';
 import { DinosaurGoHome } from './DinosaurGoHome';
 import { SeaAnimalGohome } from './SeaAnimalGohome';
 import { openTrainScene } from './trainTestKit';
-
-installPng();
 
 const GAMES: Array<[scene: string, bundle: string, cls: abstract new () => TrainGoHome]> = [
   ['arboreal_animal_gohome', 'arboreal_animal', ArborealAnimalGohome],

@@ -11,7 +11,7 @@ import { DinosaurGoHomeType } from './DinosaurGoHomeType';
 import { SeaAnimalType } from '../sea_animal/introduce/SeaAnimalUtils';
 import { SeaAnimalGohome } from './SeaAnimalGohome';
 import { SeaAnimalGohomeType } from './SeaAnimalGohomeType';
-import { animationOf, at, drag, forgetHeard, heard, openTrainScene, trainTouchable, wait, waitFor } from './trainTestKit';
+import { animationOf, at, drag, drawnSize, forgetHeard, heard, openTrainScene, trainTouchable, wait, waitFor } from './trainTestKit';
 
 const open = (lan: Lan, setting?: 'android-native') =>
   openTrainScene('arboreal_animal_gohome', 'arboreal_animal', ArborealAnimalGohome, { lan, ...(setting ? { setting } : {}) });
@@ -28,6 +28,11 @@ const hex = (v: number) => Math.round(v * 255).toString(16).padStart(2, '0');
 /** Every slot of an arrived animal's skeleton with its tint as '#rrggbb'. */
 const tintsOf = (n: Node) => Object.fromEntries(n.getComponent(Skeleton)!.skeleton!.slots.map(s => [s.data.name, `#${hex(s.color.r)}${hex(s.color.g)}${hex(s.color.b)}`]));
 const waiting = (g: ArborealAnimalGohome) => waitFor(() => trainTouchable(g), 15);
+/** What the animals hold on their colouring boards: instruments, maracas, a ball, a stool. */
+const PROP = /^([DYZ]-)?(qin|qin-shen|qin-bing|sha-chui-\d|qiu|di|gan|zuo)$/;
+const propsShown = (n: Node) => n.getComponent(Skeleton)!.skeleton!.slots.filter(s => PROP.test(s.data.name) && s.attachment).map(s => s.data.name);
+/** The houses' doors are 90 to 102 tall; an animal comes to about half its 300-unit house. */
+const DOOR = 90, HOUSE = 300;
 
 describe('tree-animal go-home train', () => {
   it('brings all twelve home: trainloads of the next four on shuffled bones, arrivals by the houses, then the star and the launcher', async () => {
@@ -69,6 +74,11 @@ describe('tree-animal go-home train', () => {
       expect(g.objs[house]!.spineSca).toBeLessThan(0.55);
       expect(tintsOf(arrived)).toEqual(g.objs[house]!.colors);
       expect(Object.values(tintsOf(arrived)).filter(c => c !== '#ffffff').length).toBeGreaterThan(5);
+      // It leaves its colouring board's props behind and stands about door-sized by its house.
+      expect(propsShown(arrived)).toEqual([]);
+      const { height } = drawnSize(arrived);
+      expect(height).toBeGreaterThan(DOOR);
+      expect(height).toBeLessThanOrEqual(HOUSE / 2);
       if (house === 11) {
         await waitFor(() => director.runningSceneName !== 'arboreal_animal_gohome', 10);
         break;

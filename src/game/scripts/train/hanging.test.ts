@@ -4,7 +4,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Skeleton, director, view, type Node } from '../../../engine';
 import { captureBase, captureNode, collectDrawList } from '../../../engine/render';
-import { installPng } from '../../../engine/platform/png';
 import { TrainFeeding } from '../base/TrainFeeding';
 import type { TrainRide } from '../base/TrainRide';
 import { ArborealAnimalGohome } from './ArborealAnimalGohome';
@@ -15,8 +14,6 @@ import { FruitFeed } from './FruitFeed';
 import { SeaAnimalGohome } from './SeaAnimalGohome';
 import { layoutFaults, resetWindow, touchables, WINDOWS } from '../../testing/layoutKit';
 import { openTrainScene, trainTouchable, wait, waitFor } from './trainTestKit';
-
-installPng();
 
 type Game = [scene: string, bundle: string, cls: abstract new () => TrainRide, trainloads: number];
 const GAMES: Game[] = [
