@@ -47,10 +47,13 @@ const HELD: Readonly<Record<string, string>> = {
 
 const partOf = (slot: string): string => slot.replace(/^([DX]-)?([YZ]-)?/, '');
 
-/** The slots of what the animal holds on its colouring board: it comes home without them. */
+/** Parts drawn to show only with a prop: the giraffe's feet peek out under its piano, apart from its body. */
+const UNDER_PROPS: Partial<Record<TreeAnimalName, readonly string[]>> = { giraffe: ['Y-tui', 'Z-tui'] };
+
+/** The slots of what the animal holds on its colouring board: it comes home without them (and sits, if they hid its legs). */
 export function treeAnimalProps(name: TreeAnimalName): string[] {
   const held = new Set(Object.keys(HELD));
-  return treeAnimal(name).parts.map(p => p.slot).filter(slot => held.has(partOf(slot)));
+  return [...treeAnimal(name).parts.map(p => p.slot).filter(slot => held.has(partOf(slot))), ...(UNDER_PROPS[name] ?? [])];
 }
 
 /**
