@@ -1,5 +1,5 @@
 // The title screen "splash": where navigation starts.
-import { Button } from '../../../src/engine';
+import { Button, Widget } from '../../../src/engine';
 import { LanManager } from '../../../src/game/lan/LanManager';
 import { LocalizedAudioManager } from '../../../src/game/lan/LocalizedAudioManager';
 import { LocalizedSprite } from '../../../src/game/lan/LocalizedSprite';
@@ -14,11 +14,20 @@ import { privacyDialog } from '../widgets/privacy';
 const TITLE_AT: [number, number] = [0, 150 + DY];
 const PLAY_AT: [number, number] = [0, -170 + DY];
 const VIDEO_AT: [number, number] = [260, -190 + DY];
+/**
+ * The settings button (its 110-unit picture at 0.8) keeps to the window's top-right corner, left
+ * of the icon wall's right column, which takes the 160 units next to the edge; the mini-game
+ * columns begin lower down.
+ */
+const SETTING_SIZE = 88;
+const SETTING_FROM_RIGHT = 180;
+const SETTING_FROM_TOP = 20;
 
 function settingsPanel(): NodeData {
   const P = 'Canvas/lan';
   const at = (handler: string) => [button(P, 'LanManager', handler)];
-  return node('lan', { position: [700, 250 + DY] }, [
+  // The canvas reaches above the visible area by the camera's offset.
+  return node('lan', { size: [SETTING_SIZE, SETTING_SIZE] }, [
     picture('setting', 'image/btn_setting', { scale: 0.8 }, undefined, [], at('onSettingClick')),
     node('view', { active: false, position: [-240, -200] }, [
       picture('panel', 'image/panel'),
@@ -28,7 +37,10 @@ function settingsPanel(): NodeData {
       picture('privacy', 'image/btn_privacy', { position: [105, -60], scale: 0.9 }, undefined, [], at('onPrivacyClick')),
       picture('close', 'common/image/btn_no', { position: [215, 135], scale: 0.4 }, RES, [], at('close')),
     ]),
-  ], [comp(LanManager, { view: ref.node(`${P}/view`) })]);
+  ], [
+    comp(LanManager, { view: ref.node(`${P}/view`) }),
+    comp(Widget, { target: ref.node('Canvas'), isAlignRight: true, right: SETTING_FROM_RIGHT, isAlignTop: true, top: SETTING_FROM_TOP - DY }),
+  ]);
 }
 
 export default scene('splash', [

@@ -73,9 +73,7 @@ export function freshShell(opts: ShellOptions = {}): { standIns: StandInSet; sto
   const storage = new MemoryStorage();
   localStorage.backend = opts.storage ?? storage;
   LanManager.resetForRun();
-  Utils.bridge = null;
-  Utils.isInit = false;
-  Utils.package = null;
+  Utils.resetForRun();
   if (opts.resources !== null) addResources(opts.resources ?? DEFAULT_RESOURCES);
   return { standIns, storage, warnings };
 }

@@ -63,6 +63,14 @@ export class Utils {
 
   private static padCache: { key: string; value: boolean } | null = null;
 
+  /** A new run of the program: no host bridge yet, and the tablet test is asked again. */
+  static resetForRun(): void {
+    Utils.bridge = null;
+    Utils.isInit = false;
+    Utils.package = null;
+    Utils.padCache = null;
+  }
+
   /**
    * Tablets: the iPad flag, the Android host's own answer, elsewhere a squarish mobile screen.
    * Answered once per setting: a later resize of the window must not switch a running game

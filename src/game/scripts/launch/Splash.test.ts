@@ -1,6 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { audioEngine, director, engine, type HeadlessAudioBackend, type Node } from '../../../engine';
-import { find, openStartScene, settle, startRun, tick } from './launchKit';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Sprite, audioEngine, director, engine, localStorage, type HeadlessAudioBackend, type Node } from '../../../engine';
+import type { SettingName } from '../../../hosts';
+import { serveAds } from '../../../../test/e2e/adsStub';
+import { resetAdRun } from '../../ads/ad';
+import { resetConfig } from '../../ads/Config';
+import { installCountingTransport, startHttpStub, until, type HttpStub } from '../../testing/httpStub';
+import { WINDOWS, layoutFaults, resetWindow, touchables } from '../../testing/layoutKit';
+import { AdServices } from '../base/AdServices';
+import { Utils } from '../base/Utils';
+import { find, openStartScene, settle, startRun, tapNode, tick } from './launchKit';
 import { Splash } from './Splash';
 
 afterEach(() => { vi.restoreAllMocks(); });
@@ -70,4 +78,54 @@ describe('the title screen keys', () => {
     expect(quit.active).toBe(false);
     expect(director.runningSceneName).toBe('splash');
   });
+});
+
+describe('the title screen on every window', () => {
+  // Where the settings panel exists: the apps and the mini-game platforms (the overseas edition).
+  const WITH_SETTINGS: SettingName[] = ['android-native', 'ios-native', 'ipad-native', 'macos', 'wechat', 'oppo', 'vivo', 'xiaomi', 'baidu'];
+  const GAMES = 8;
+  let stub: HttpStub;
+  beforeAll(async () => {
+    stub = await startHttpStub();
+    serveAds(stub, { wall: GAMES, quit: 2, games: GAMES });
+  });
+  afterAll(async () => {
+    Object.assign(AdServices, { adList: '', shareList: '', allowLoopback: false });
+    await stub.close();
+  });
+  afterEach(() => { resetWindow(); });
+
+  /** The ad icons shown: the apps' icon wall, or the mini-game platforms' columns. */
+  const icons = (): Node[] => {
+    const columns = Utils.isMiniGame() ? ['Canvas/ad/promo/rec/left', 'Canvas/ad/promo/rec/right'] : ['Canvas/ad/left', 'Canvas/ad/right'];
+    return columns.flatMap(p => find(p).children).filter(c => c.getComponent(Sprite)?.spriteFrame);
+  };
+
+  it.each(WITH_SETTINGS.flatMap(s => WINDOWS.map(([name, w, h]) => [s, name, w, h] as const)))(
+    '%s on %s: the settings button and its panel lie inside the window, clear of every ad icon',
+    async (setting, _name, width, height) => {
+      await startRun({ setting, script: { abroad: true }, profile: { frameSize: { width, height } } });
+      resetAdRun();
+      resetConfig();
+      installCountingTransport();
+      Object.assign(AdServices, { adList: stub.base, shareList: stub.base, allowLoopback: true });
+      localStorage.setItem('policy', '1');
+      await openStartScene('splash');
+      await until('every ad icon', () => icons().length === GAMES, 10_000);
+      // the title and the buttons at rest
+      await tick(12);
+      const canvas = find('Canvas');
+      const button = find('Canvas/lan/setting');
+      const shown = touchables(canvas);
+      expect(shown).toContain(button);
+      expect(shown).toEqual(expect.arrayContaining(icons()));
+      expect(layoutFaults(shown)).toEqual([]);
+      await tapNode(button);
+      expect(find('Canvas/lan/view').active).toBe(true);
+      const open = touchables(canvas);
+      expect(open.map(n => n.name)).toEqual(expect.arrayContaining(['zh', 'en', 'feedback', 'privacy', 'close']));
+      expect(layoutFaults(open)).toEqual([]);
+    },
+    30_000,
+  );
 });
