@@ -201,7 +201,8 @@ export abstract class GardenStage extends Component implements GardenPlotDelegat
       t.call(() => this.moveTool(can, this.landX(next) + TOOL_FROM_PLOT, () => this.listen(can, this.onTouchWaterCanStart))).start();
       return;
     }
-    t.to(TOOL_OFF_TIME, { position: new Vec2(TOOL_OFF_X, can.y) }).delay(1).call(() => this.wateringDone()).start();
+    // The stage's own wait (if any) comes after the can has gone, in wateringDone.
+    t.to(TOOL_OFF_TIME, { position: new Vec2(TOOL_OFF_X, can.y) }).call(() => this.wateringDone()).start();
   }
 
   private wateringDone(): void {

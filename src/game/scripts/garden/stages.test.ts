@@ -4,7 +4,7 @@ import {
   Sprite, director, engine, loadPhysics, physicsManager,
 } from '../../../engine';
 import { clip, frameScene, freshShell, played } from '../../testing/shellKit';
-import { drag, tap, waitUntil, worldCentre } from '../../testing/sceneKit';
+import { drag, tap, waitUntil, watch, worldCentre } from '../../testing/sceneKit';
 import { LanManager } from '../../lan/LanManager';
 import { AudioManager } from '../base/AudioManager';
 import { BannerAd } from '../base/BannerAd';
@@ -181,6 +181,35 @@ describe('garden stage layout and tools', () => {
     expect(can.x - start).toBeCloseTo(392.6, 0);
     // From the tap: 2.5 s of wait, 0.5 s of turn, then the even move.
     expect(Math.abs(took - (3 + 0.3926))).toBeLessThan(0.05);
+  });
+});
+
+describe('after the last watering', () => {
+  // Times from the moment the can has reached x 1100 (voices last 0.4 s here); null: not heard.
+  it.each([
+    { name: 'stage one in English', two: false, en: true, voice: null, bucket: 0 },
+    { name: 'stage one in Chinese', two: false, en: false, voice: 0, bucket: 0.4 },
+    { name: 'stage two in English', two: true, en: true, voice: 1, bucket: 1.4 },
+    { name: 'stage two in Chinese', two: true, en: false, voice: 1, bucket: 1.4 },
+  ])('$name: "apply_fertilizer" at $voice s, the bucket off at $bucket s', async ({ two, en, voice, bucket }) => {
+    if (en) LanManager.changeLan();
+    const { stage, node } = buildStage(two);
+    node.active = true;
+    const can = stage.waterCan!, tools = [stage.bag, can];
+    for (let t = 0; t < 60 && stage.wateringIndex < 4; t += 1 / 30) {
+      for (const tl of tools) if (listening(tl)) await tap(worldCentre(tl!));
+      await engine.run(1 / 30);
+    }
+    const from = played().length;
+    const start = stage.bucket!.x;
+    const at = await watch(8, {
+      canOff: () => can.x >= 1100 - 1e-6,
+      voice: () => named(from).some(v => v.endsWith('apply_fertilizer')),
+      bucket: () => stage.bucket!.x !== start,
+    });
+    const since = (k: string): number | null => (at[k] === undefined ? null : Math.round((at[k]! - at.canOff!) * 10) / 10);
+    expect(at.canOff).toBeDefined();
+    expect({ voice: since('voice'), bucket: since('bucket') }).toEqual({ voice, bucket });
   });
 });
 
