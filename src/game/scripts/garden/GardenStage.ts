@@ -2,7 +2,7 @@
 // can and a fertiliser bucket that come to each plot in turn and act on a tap (the bucket passes
 // twice), then the basket that slides in for the harvest. Each stage says where it departs.
 import {
-  Component, EventCustom, Node, NodeEventType, RigidBody, Sprite, physicsManager, Vec2, prop, tween, view,
+  Component, EventCustom, Node, NodeEventType, RigidBody, Sprite, engine, physicsManager, Vec2, prop, tween, view,
   type ParticleSystem, type PropTable, type SpriteFrame,
 } from '../../../engine';
 import { AudioManager } from '../base/AudioManager';
@@ -107,6 +107,18 @@ export abstract class GardenStage extends Component implements GardenPlotDelegat
     return this.node.convertToNodeSpaceAR(land.convertToWorldSpaceAR(Vec2.ZERO)).x;
   }
 
+  /**
+   * Where a tool waits for its tap at plot i: `from` to the plot's right, as on the widest
+   * window, but never so far that any of it, at its present angle, lies past the window's right
+   * edge (on narrower windows the last plots stand close to it).
+   */
+  waitingX(tool: Node, i: number, from: number): number {
+    const o = engine.cameraOffset();
+    const edge = this.node.convertToNodeSpaceAR(new Vec2(o.x + view.getVisibleSize().width, o.y)).x;
+    const reach = tool.getBoundingBox().xMax - tool.x;
+    return Math.min(this.landX(i) + from, edge - reach);
+  }
+
   /** Moves a tool in x at the even pace, the distance taken now; then `arrived`. */
   private moveTool(tool: Node, x: number, arrived: () => void): void {
     tween(tool).to(Math.abs(tool.x - x) / SPEED, { position: new Vec2(x, tool.y) }).call(arrived).start();
@@ -122,7 +134,7 @@ export abstract class GardenStage extends Component implements GardenPlotDelegat
     const k = this.seedIndex;
     const label = bag.children[0]?.getComponent(Sprite);
     if (label) label.spriteFrame = this.bagIcons[k] ?? null;
-    this.moveTool(bag, this.landX(k) + BAG_FROM_PLOT, () => bag.on(NodeEventType.TOUCH_START, this.onToushBagStart, this));
+    this.moveTool(bag, this.waitingX(bag, k, BAG_FROM_PLOT), () => bag.on(NodeEventType.TOUCH_START, this.onToushBagStart, this));
   }
 
   onToushBagStart(): void {
@@ -167,7 +179,7 @@ export abstract class GardenStage extends Component implements GardenPlotDelegat
     const can = this.waterCan;
     if (!can) return;
     this.audioManager?.play('water');
-    this.moveTool(can, this.landX(0) + TOOL_FROM_PLOT, () => this.listen(can, this.onTouchWaterCanStart));
+    this.moveTool(can, this.waitingX(can, 0, TOOL_FROM_PLOT), () => this.listen(can, this.onTouchWaterCanStart));
   }
 
   private listen(tool: Node, handler: () => void): void {
@@ -198,7 +210,7 @@ export abstract class GardenStage extends Component implements GardenPlotDelegat
     const next = this.wateringIndex;
     const t = tween(can).delay(2.5).to(TURN, { angle: -56 });
     if (next < 4) {
-      t.call(() => this.moveTool(can, this.landX(next) + TOOL_FROM_PLOT, () => this.listen(can, this.onTouchWaterCanStart))).start();
+      t.call(() => this.moveTool(can, this.waitingX(can, next, TOOL_FROM_PLOT), () => this.listen(can, this.onTouchWaterCanStart))).start();
       return;
     }
     // The stage's own wait (if any) comes after the can has gone, in wateringDone.
@@ -215,7 +227,7 @@ export abstract class GardenStage extends Component implements GardenPlotDelegat
   showBucket(): void {
     const bucket = this.bucket;
     if (!bucket) return;
-    this.moveTool(bucket, this.landX(this.manureIndex) + TOOL_FROM_PLOT, () => this.listen(bucket, this.onTouchBucketStart));
+    this.moveTool(bucket, this.waitingX(bucket, this.manureIndex, TOOL_FROM_PLOT), () => this.listen(bucket, this.onTouchBucketStart));
   }
 
   onTouchBucketStart(): void {
@@ -248,7 +260,7 @@ export abstract class GardenStage extends Component implements GardenPlotDelegat
     const next = this.manureIndex;
     const t = tween(bucket).delay(3.5).to(TURN, { angle: -53 });
     if (next < 4) {
-      t.call(() => this.moveTool(bucket, this.landX(next) + TOOL_FROM_PLOT, () => this.listen(bucket, this.onTouchBucketStart))).start();
+      t.call(() => this.moveTool(bucket, this.waitingX(bucket, next, TOOL_FROM_PLOT), () => this.listen(bucket, this.onTouchBucketStart))).start();
       return;
     }
     this.manureIndex = 0;

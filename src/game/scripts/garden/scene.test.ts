@@ -1,8 +1,9 @@
 // The garden as the bundle builds it: both stages played through by touch, the harvest piling up
 // on the basket's own colliders, the star and the vegetable train.
-import { describe, expect, it } from 'vitest';
-import { NodeEventType, PhysicsCollider, RigidBody, Sprite, director, type Node } from '../../../engine';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NodeEventType, PhysicsCollider, RigidBody, Sprite, director, engine, type Node } from '../../../engine';
 import { StarStorageManager } from '../common/StarStorageManager';
+import { WINDOWS, layoutFaults, resetWindow, touchables } from '../../testing/layoutKit';
 import { drag, openScene, tap, wait, worldCentre } from '../../testing/sceneKit';
 import type { GardenStage } from './GardenStage';
 import { SeedVegetableHome } from './SeedVegetableHome';
@@ -63,21 +64,26 @@ async function playStage(stage: GardenStage, full: number): Promise<{ settled: R
   return { settled, frozen };
 }
 
+/** Both stages played through from the scene's opening; the piles of each stage. */
+async function playGarden(root: Node): Promise<{ one: GardenStage; two: GardenStage; first: Awaited<ReturnType<typeof playStage>>; second: Awaited<ReturnType<typeof playStage>> }> {
+  const home = root.getComponentInChildren(SeedVegetableHome)!;
+  const one = home.seedOne!.getComponent(SeedVegetables)!;
+  const two = home.seedTwo!.getComponent(SeedVegetablesTwo)!;
+  for (let t = 0; t < 8 && !home.seedOne!.active; t += 0.1) await wait(0.1);
+  expect(home.seedOne!.active).toBe(true);
+  const first = await playStage(one, 12);
+  for (let t = 0; t < 8 && !home.seedTwo!.active; t += 0.1) await wait(0.1);
+  expect(home.seedOne!.active || home.seedTwo!.active).toBe(true);
+  const second = await playStage(two, 6);
+  return { one, two, first, second };
+}
+
+afterEach(() => { resetWindow(); vi.restoreAllMocks(); });
+
 describe('the garden scene', () => {
   it('plays both stages to the star and the vegetable train, every harvest resting in the basket', async () => {
     const root = await openScene('seed_vegetables', 'vegetables');
-    const home = root.getComponentInChildren(SeedVegetableHome)!;
-    const one = home.seedOne!.getComponent(SeedVegetables)!;
-    const two = home.seedTwo!.getComponent(SeedVegetablesTwo)!;
-    for (let t = 0; t < 8 && !home.seedOne!.active; t += 0.1) await wait(0.1);
-    expect(home.seedOne!.active).toBe(true);
-
-    const first = await playStage(one, 12);
-    const second = await (async () => {
-      for (let t = 0; t < 8 && !home.seedTwo!.active; t += 0.1) await wait(0.1);
-      expect(home.seedOne!.active || home.seedTwo!.active).toBe(true);
-      return playStage(two, 6);
-    })();
+    const { one, two, first, second } = await playGarden(root);
 
     for (const [stage, run, full] of [[one, first, 12], [two, second, 6]] as const) {
       const basket = stage.fruitBucket!;
@@ -102,4 +108,23 @@ describe('the garden scene', () => {
     expect(StarStorageManager.getGameStarValueWithKey('seed_vegetables')).toBe(true);
     expect(director.runningSceneName).toBe('feed_vegetables');
   }, 240_000);
+
+  it.each(WINDOWS)('on %s every tool waiting for its tap and every ripe piece lies inside the window, uncovered', async (_name, width, height) => {
+    const root = await openScene('seed_vegetables', 'vegetables', { profile: { frameSize: { width, height } } });
+    // looked at as each finger comes down: a tool at its plot, or a piece at the harvest
+    const faults = new Set<string>();
+    let touches = 0;
+    const real = engine.touchEvent.bind(engine);
+    vi.spyOn(engine, 'touchEvent').mockImplementation((phase, id, x, y) => {
+      if (phase === 'start' && director.runningSceneName === 'seed_vegetables') {
+        touches++;
+        layoutFaults(touchables(root)).forEach(f => faults.add(f));
+      }
+      real(phase, id, x, y);
+    });
+    await playGarden(root);
+    // each tool at each plot (the bucket twice) and each of the eighteen pieces
+    expect(touches).toBeGreaterThanOrEqual(4 * 4 * 2 + 18);
+    expect([...faults]).toEqual([]);
+  }, 120_000);
 });
