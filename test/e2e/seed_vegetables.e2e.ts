@@ -11,7 +11,7 @@ afterAll(async () => { await browser?.close(); });
 
 const STAGE = (name: string, cls: string) => `window.__engine.find('Canvas/${name}').getComponent('${cls}')`;
 
-type Step = { kind: 'tap'; at: { x: number; y: number }; plot: number } | { kind: 'drag'; from: { x: number; y: number }; to: { x: number; y: number }; plot: number };
+type Step = { kind: 'tap'; at: { x: number; y: number }; plot: number; tool: 'bag' | 'can' | 'bucket' } | { kind: 'drag'; from: { x: number; y: number }; to: { x: number; y: number }; plot: number };
 
 /** What the child can do next in the stage: tap a waiting tool, or drag a ripe piece over the basket. */
 function nextStep(g: GamePage, stage: string): Promise<Step | null> {
@@ -20,8 +20,8 @@ function nextStep(g: GamePage, stage: string): Promise<Step | null> {
     const st = new Function(`return ${s}`)();
     const o = e.engine.cameraOffset();
     const centre = (n: any) => { const b = n.getBoundingBoxToWorld(); return { x: b.x + b.width / 2 - o.x, y: b.y + b.height / 2 - o.y }; };
-    const tools: Array<[any, number]> = [[st.bag, st.seedIndex], [st.waterCan, st.wateringIndex], [st.bucket, st.manureIndex]];
-    for (const [tool, plot] of tools) if (tool.hasEventListener('touchstart')) return { kind: 'tap', at: centre(tool), plot };
+    const tools: Array<[any, number, 'bag' | 'can' | 'bucket']> = [[st.bag, st.seedIndex, 'bag'], [st.waterCan, st.wateringIndex, 'can'], [st.bucket, st.manureIndex, 'bucket']];
+    for (const [tool, plot, name] of tools) if (tool.hasEventListener('touchstart')) return { kind: 'tap', at: centre(tool), plot, tool: name };
     if (st.fruitBucket.x !== 0 || st.node._touchPaused) return null;
     for (let i = 0; i < st.lands.length; i++) {
       const piece = st.lands[i].children.find((c: any) => c.activeInHierarchy && c.hasEventListener('touchmove'));
@@ -45,7 +45,7 @@ function engineTouch(g: GamePage, points: Array<{ x: number; y: number }>): Prom
   }, points);
 }
 
-interface Shots { sowing?: string; sown?: string; ripe?: string; pile?: string; light?: string }
+interface Shots { sowing?: string; sown?: string; ripe?: string; pile?: string; light?: string; /** Each tool waiting at the fourth plot, by tool. */ fourth?: Partial<Record<'bag' | 'can' | 'bucket', string>> }
 
 /** Plays a stage to its end: plot 0 by pointer, the others through the engine. */
 async function playStage(g: GamePage, stage: string, cls: string, full: number, shots: Shots): Promise<void> {
@@ -59,6 +59,8 @@ async function playStage(g: GamePage, stage: string, cls: string, full: number, 
         await g.screenshot(shots.sown);
         delete shots.sown;
       }
+      const fourth = step.plot === 3 ? shots.fourth?.[step.tool] : undefined;
+      if (fourth) { await g.screenshot(fourth); delete shots.fourth![step.tool]; }
       if (step.plot === 0) await g.tap(step.at.x, step.at.y);
       else await engineTouch(g, [step.at]);
       if (shots.sowing && step.plot === 0) {
@@ -102,6 +104,7 @@ describe('vegetable garden in Chromium', () => {
     await g.skipUntil(`${STAGE('seedOne', 'SeedVegetables')}.node.active`, 8);
     await playStage(g, 'seedOne', 'SeedVegetables', 12, {
       sowing: 'seed_vegetables_sowing', sown: 'seed_vegetables_sown', ripe: 'seed_vegetables_ripe', pile: 'seed_vegetables_pile', light: 'seed_vegetables_light',
+      fourth: { bag: 'seed_vegetables_fourth_bag', can: 'seed_vegetables_fourth_can', bucket: 'seed_vegetables_fourth_bucket' },
     });
     await g.skipUntil(`${STAGE('seedTwo', 'SeedVegetablesTwo')}.node.active && !${STAGE('seedOne', 'SeedVegetables')}.node.active`, 8);
     await playStage(g, 'seedTwo', 'SeedVegetablesTwo', 6, { ripe: 'seed_vegetables_two_ripe', pile: 'seed_vegetables_two_pile' });
