@@ -9,6 +9,7 @@ import { FoodType } from '../../../src/game/scripts/dinosaur/introduce_dinosaur/
 import type { NodeData } from '../../../src/engine/core/scene-data';
 import { comp, node, ref, scene } from '../lib';
 import { canvas, picture } from '../main/parts';
+import { outlinePicture } from '../widgets/outline';
 import { DINOSAUR_MODELS, PAGE_CANVAS, artOf, keys, type DinosaurModel } from './dinosaurs';
 
 const CANVAS = 'Canvas';
@@ -70,7 +71,7 @@ function page(m: DinosaurModel, i: number): NodeData {
     node('container', {}, [
       picture('silhouette', keys.silhouette(m.member), { position: SILHOUETTE_AT }),
       ...pieces.map(pc => picture(`part_${pc.index}`, keys.part(m.member, pc.index), { position: at(pc.offset), active: false, opacity: 0 }, undefined, [], [tag(pc.index)])),
-      ...pieces.map(pc => picture(`outline_${pc.index}`, keys.outline(m.member, pc.index), { position: at(pc.offset), active: false, opacity: 0 }, undefined, [], [tag(pc.index)])),
+      ...pieces.map(pc => outlinePicture(`outline_${pc.index}`, keys.outline(m.member, pc.index), pc.outline, at(pc.offset), tag(pc.index))),
     ]),
     ...TRAY_YS.map((y, k) => picture(`container_${k + 1}`, 'image/tray', { position: [TRAY_X, y], size: TRAY })),
     picture('food', 'image/panel', { active: false, opacity: 0, size: PANEL }, undefined, SLOT_XS.map((x, k) => node(`slot_${k + 1}`, { position: [x, 0] }))),

@@ -7,6 +7,7 @@ import { FarmAnimalPuzzleItem } from '../../../src/game/scripts/farm_animal/farm
 import type { NodeData } from '../../../src/engine/core/scene-data';
 import { comp, node, ref, scene } from '../lib';
 import { canvas, picture } from '../main/parts';
+import { outlinePicture } from '../widgets/outline';
 import { PAGE_CANVAS, artOf, keys, FARM_ANIMAL_MODELS, type FarmAnimalModel } from './animals';
 import { CANVAS, DY, background, confetti, voices } from './parts';
 
@@ -31,7 +32,7 @@ function page(m: FarmAnimalModel, i: number): NodeData {
   return node(`page_${i + 1}`, { active: false }, [
     picture('silhouette', keys.silhouette(m.member), { position: SILHOUETTE_AT }),
     ...pieces.map(pc => picture(`part_${pc.index}`, keys.part(m.member, pc.index), { position: at(pc.offset), active: false, opacity: 0 }, undefined, [], [tag(pc.index)])),
-    ...pieces.map(pc => picture(`outline_${pc.index}`, keys.outline(m.member, pc.index), { position: at(pc.offset), active: false, opacity: 0 }, undefined, [], [tag(pc.index)])),
+    ...pieces.map(pc => outlinePicture(`outline_${pc.index}`, keys.outline(m.member, pc.index), pc.outline, at(pc.offset), tag(pc.index))),
     node('figure', { active: false, position: [sx, sy - PAGE_CANVAS / 2] }, [], [comp(Skeleton, { skeletonData: ref.skeleton(keys.spine(m.member)) })]),
     node('plate', { position: PLATE_AT }, [node('name', {}, [], [comp(Sprite, {})])]),
     ...TRAY_YS.map((y, k) => picture(`container_${k + 1}`, 'image/tray', { position: [TRAY_X, y], size: [TRAY, TRAY] }, undefined, [

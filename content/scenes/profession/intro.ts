@@ -8,6 +8,7 @@ import { ProfessionPuzzleItem } from '../../../src/game/scripts/profession/profe
 import type { NodeData } from '../../../src/engine/core/scene-data';
 import { comp, node, ref, scene } from '../lib';
 import { canvas, picture } from '../main/parts';
+import { outlinePicture } from '../widgets/outline';
 import { CARS, EXTRAS, PROFESSION_MODELS, artOf, keys, type ProfessionModel } from './professions';
 import { CANVAS, DY, background, confetti, voices } from './parts';
 
@@ -37,7 +38,7 @@ function page(m: ProfessionModel, i: number): NodeData {
     ...(car ? [node('car', { position: at([car.at[0], 0]), active: false, opacity: 0 }, [], [comp(Skeleton, { skeletonData: ref.skeleton(keys.car(m.member)), defaultAnimation: 'dong', loop: true })])] : []),
     node('figure', { position: FEET_AT }, [], [comp(Skeleton, { skeletonData: ref.skeleton(keys.spine(m.member)), defaultAnimation: 'hu-xi', loop: true })]),
     ...colours,
-    ...art.pieces.map((pc, k) => picture(`outline_${k + 1}`, keys.outline(m.member, k + 1), { position: at(pc.offset), active: false, opacity: 0 }, undefined, [], [tag(k + 1)])),
+    ...art.pieces.map((pc, k) => outlinePicture(`outline_${k + 1}`, keys.outline(m.member, k + 1), pc.outline, at(pc.offset), tag(k + 1))),
     node('plate', { position: PLATE_AT }, [picture('name', keys.nameZh(m.member))]),
     ...TRAY_YS.map((y, k) => picture(`container_${k + 1}`, 'image/tray', { position: [TRAY_X, y], size: [TRAY, TRAY] }, undefined, [
       node('card', { scale: 0, size: [260, 260] }, [node('picture', {}, [], [comp(Sprite, {})])], [tag(0)]),

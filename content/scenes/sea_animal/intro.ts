@@ -8,6 +8,7 @@ import { SeaAnimalBodyItem } from '../../../src/game/scripts/sea_animal/introduc
 import type { NodeData } from '../../../src/engine/core/scene-data';
 import { comp, node, ref, scene } from '../lib';
 import { canvas, picture } from '../main/parts';
+import { outlinePicture } from '../widgets/outline';
 import { artOf, keys, SEA_ANIMAL_MODELS, type SeaAnimalModel } from './animals';
 import { CANVAS, DY, background, bubbles, finishParticles, inkCloud, jellyfish, voices } from './parts';
 
@@ -33,7 +34,7 @@ function page(m: SeaAnimalModel, i: number): NodeData {
   return node(`page_${i + 1}`, { active: false }, [
     picture('silhouette', keys.silhouette(m.member), { position: SILHOUETTE_AT, opacity: 170 }),
     ...pieces.map(pc => picture(`part_${pc.index}`, keys.part(m.member, pc.index), { position: at(pc.offset), active: false, opacity: 0 }, undefined, [], [tag(pc.index)])),
-    ...pieces.map(pc => picture(`outline_${pc.index}`, keys.outline(m.member, pc.index), { position: at(pc.offset), active: false, opacity: 0 }, undefined, [], [tag(pc.index)])),
+    ...pieces.map(pc => outlinePicture(`outline_${pc.index}`, keys.outline(m.member, pc.index), pc.outline, at(pc.offset), tag(pc.index))),
     ...(inky ? [node('ink', { active: false, position: [sx + 40, sy - 60] }, [], [inkCloud()])] : []),
     node('figure', { active: false, position: SILHOUETTE_AT }, [], [comp(Skeleton, { skeletonData: ref.skeleton(keys.spine(m.member)) })]),
     ...TRAY_YS.map((y, k) => picture(`container_${k + 1}`, 'image/tray', { position: [TRAY_X, y], size: TRAY })),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Sprite, view, type Node } from '../../../../engine';
+import { Rect, Sprite, Vec2, view, type Node } from '../../../../engine';
 import { insideView } from '../../../testing/shellKit';
 import { Scene } from '../../base/Scene';
 import { StarStorageManager } from '../../common/StarStorageManager';
@@ -77,6 +77,36 @@ describe('farm-animal introduce game', () => {
     await wait(0.4);
     expect(page.hadPuzzleCount).toBe(1);
     expect(page.whites.find(w => tagOf(w) === 1)!.active).toBe(false);
+  });
+
+  it('says try again for a card let go over the outline of a part not dealt yet', async () => {
+    const { pages } = await openIntro();
+    await wait(HAND_OVER);
+    const page = pages[0]!;
+    const [card] = dealt(page);
+    // where each outline's picture lies on the page, whether shown yet or not
+    const pictureBox = (n: Node): Rect => {
+      const f = n.getComponent(Sprite)!.spriteFrame!, c = n.convertToWorldSpaceAR(Vec2.ZERO);
+      return new Rect(c.x - f.width / 2, c.y - f.height / 2, f.width, f.height);
+    };
+    const size = card!.getBoundingBoxToWorld();
+    // the card over a strip along one side of a hidden outline, clear of its middle and of every other outline
+    const drops = page.whites.filter(w => !w.active).flatMap(w => {
+      const b = pictureBox(w), cx = b.x + b.width / 2, cy = b.y + b.height / 2;
+      return [[b.xMax + size.width / 2 - 20, cy], [b.x - size.width / 2 + 20, cy], [cx, b.yMax + size.height / 2 - 20], [cx, b.y - size.height / 2 + 20]]
+        .map(([x, y]) => ({ outline: w, at: { x: x!, y: y! }, box: new Rect(x! - size.width / 2, y! - size.height / 2, size.width, size.height) }))
+        .filter(d => !d.box.contains(new Vec2(cx, cy)) && page.whites.every(o => o === w || !d.box.intersects(pictureBox(o))));
+    });
+    expect(drops.length).toBeGreaterThan(0);
+    const { outline, at } = drops[0]!;
+    expect(outline.active).toBe(false);
+    forgetHeard();
+    await drag(worldCentre(card!), at);
+    await wait(0.1);
+    expect(heard()).toContain('common/audio/try_again');
+    await wait(0.55);
+    expect([card!.parent, card!.x, card!.y]).toEqual([page.optionContainers[0], 0, 0]);
+    expect(page.hadPuzzleCount).toBe(0);
   });
 
   it('deals a five-piece animal two, two and one, then plays the finish and turns the page', async () => {
