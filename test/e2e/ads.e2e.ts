@@ -22,8 +22,8 @@ beforeAll(async () => {
 afterAll(async () => { await browser?.close(); await stub?.close(); });
 
 /** The title screen with the services at `base`, consent already given. */
-async function openTitle(setting: string, base: string): Promise<GamePage> {
-  const g = await openGame(browser, { setting, scene: 'launch' });
+async function openTitle(setting: string, base: string, opts: { host?: string; width?: number; height?: number } = {}): Promise<GamePage> {
+  const g = await openGame(browser, { setting, scene: 'launch', ...opts });
   await waitScene(g, 'launch');
   await g.page.evaluate(b => {
     const e = (window as any).__engine;
@@ -89,6 +89,22 @@ describe('title screen ads in the native Android app', () => {
     expect([await activeOf(g, QUIT), await activeOf(g, `${QUIT}/noad`), await activeOf(g, `${QUIT}/bg`)]).toEqual([true, true, false]);
     expect(await shown(g, ['Canvas/ad/left'])).toBe(0);
     await g.screenshot('ads-noad');
+    await g.page.close();
+  });
+});
+
+describe('the settings button of the overseas Android app beside the icon wall', () => {
+  it.each([['16x9', 1280, 720], ['19.5x9', 1560, 720]] as const)('on %s it lies in the window, clear of the wall, and a tap opens its panel', async (name, width, height) => {
+    const g = await openTitle('android-native', stub.base, { host: 'abroad', width, height });
+    await waitShown(g, ['Canvas/ad/left', 'Canvas/ad/right'], 8);
+    await g.skip(12);
+    const button = await g.nodeScreen('Canvas/lan/setting');
+    await g.screenshot(`ads-wall-settings-${name}`);
+    await g.tap(button.x, button.y);
+    await g.frames(3);
+    expect(await activeOf(g, 'Canvas/lan/view')).toBe(true);
+    await g.screenshot(`ads-wall-settings-open-${name}`);
+    expect(g.errors).toEqual([]);
     await g.page.close();
   });
 });

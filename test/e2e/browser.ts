@@ -33,6 +33,8 @@ export interface OpenOptions {
   touch?: boolean;
   /** A script the page runs before its own (a stand-in for how some browser behaves). */
   init?: string;
+  /** Stand-in host flags, as `&host=` takes them. */
+  host?: string;
 }
 
 export interface GamePage {
@@ -65,6 +67,7 @@ export async function openGame(browser: Browser, opts: OpenOptions = {}): Promis
   if (opts.setting) q.set('setting', opts.setting);
   if (opts.scene) q.set('scene', opts.scene);
   if (opts.bundles?.length) q.set('bundles', opts.bundles.join(','));
+  if (opts.host) q.set('host', opts.host);
   await page.goto(`${baseUrl()}?${q.toString()}`);
   await page.waitForFunction(() => {
     const h = (window as unknown as { __engine?: { ready: boolean; failed: string | null } }).__engine;
