@@ -49,6 +49,7 @@ function page(m: SeaAnimalModel, i: number): NodeData {
     images: pieces.map(pc => ref.sprite(keys.piece(m.member, pc.index))),
     audioManager: ref.comp(`${CANVAS}/audio`, 'AudioManager'),
     star: ref.comp(`${p}/star`, Skeleton),
+    silhouette: ref.node(`${p}/silhouette`),
   })]);
 }
 

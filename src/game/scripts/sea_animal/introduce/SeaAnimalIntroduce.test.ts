@@ -194,6 +194,25 @@ describe('sea-animal pages: the finish and the tap', () => {
     expect(heard()).toContain('audio/devilfish');
   });
 
+  it('the pale silhouette goes when the figure comes, and is back under the cards on the next visit', async () => {
+    const { host, page } = await openOn(SeaAnimalType.MantaRay);
+    const figure = page.animalSpine!.node;
+    const silhouette = page.node.getChildByName('silhouette')!;
+    expect(silhouette.activeInHierarchy).toBe(true);
+    page.debugPlaceAll();
+    // the swimming, jumping figure never has the silhouette behind it
+    const at = await watch(8, { figure: () => figure.activeInHierarchy, both: () => figure.activeInHierarchy && silhouette.activeInHierarchy });
+    expect(at.figure).toBeDefined();
+    expect(at.both).toBeUndefined();
+    host.onClickNextButton();
+    await wait(0.6);
+    host.onClickLastButton();
+    await wait(0.6);
+    expect(silhouette.activeInHierarchy).toBe(true);
+    expect(figure.active).toBe(false);
+    expect(cards(page).map(numberOf)).toEqual([1, 2]);
+  });
+
   it('a page turned before "huan-hu" completes reports nothing, then or on its next visit, and says nothing later', async () => {
     const { host, page, pages } = await openOn(SeaAnimalType.devilfish);
     page.debugPlaceAll();

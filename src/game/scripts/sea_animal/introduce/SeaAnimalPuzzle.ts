@@ -31,10 +31,17 @@ export class SeaAnimalPuzzle extends BasePuzzlePage {
     images: prop.spriteFrames(),
     audioManager: prop.component(() => AudioManager),
     star: prop.component(() => Skeleton),
+    silhouette: prop.node(),
   };
   animalType: SeaAnimalType = SeaAnimalType.none;
   animalSpine: Skeleton | null = null;
   particle: ParticleSystem | null = null;
+  /**
+   * The pale shape the pieces are laid on. The figure that takes its place swims and jumps, so
+   * it would show around the fins and below a jump: it goes when the figure comes, and is back
+   * for the next visit's puzzle.
+   */
+  silhouette: Node | null = null;
 
   isPlayingAnimation = false;
 
@@ -94,6 +101,7 @@ export class SeaAnimalPuzzle extends BasePuzzlePage {
       figure.node.active = false;
     }
     if (this.particle) this.particle.node.active = false;
+    if (this.silhouette) this.silhouette.active = true;
     this.resetPuzzle();
   }
 
@@ -105,6 +113,7 @@ export class SeaAnimalPuzzle extends BasePuzzlePage {
     const run = this.finishRun;
     const figure = this.animalSpine;
     if (figure) {
+      if (this.silhouette) this.silhouette.active = false;
       figure.node.active = true;
       PuzzleKit.fitNodeToSkeleton(figure);
       figure.clearTracks();
