@@ -6,15 +6,16 @@ import { svgDoc } from '../art/style.ts';
 import { nameSignSvg, pagerAndQuizPictures } from '../art/theme.ts';
 import { VEHICLE_MODELS, artOf, keys } from '../scenes/vehicle/vehicles.ts';
 import { figureSkeleton } from '../scenes/vehicle/figure.ts';
+import { ROAD_PICTURE_HEIGHT, ROAD_SHARE, TRACK, VERGE_HEIGHT, WATER_STRIP } from '../scenes/vehicle/parts.ts';
 
 /** Sky, far hills, a row of houses and a road with its dashes: drawn at half size. */
 function roadSvg(w: number, h: number): string {
-  const road = h * 0.3;
+  const road = h * ROAD_SHARE, verge = VERGE_HEIGHT;
   const houses: string[] = [];
   const colours = ['#f7c59f', '#a0c4ff', '#ffd6a5', '#caffbf', '#ffadad', '#bdb2ff'];
   for (let i = 0, x = 10; x < w; i++, x += 95) {
     const hh = 60 + ((i * 37) % 45), ww = 70;
-    const y = h - road - 26 - hh;
+    const y = h - road - verge - hh;
     houses.push(`<rect x="${x}" y="${y}" width="${ww}" height="${hh}" rx="6" fill="${colours[i % colours.length]}"/>`,
       `<rect x="${x + 14}" y="${y + 16}" width="14" height="14" rx="3" fill="#ffffff" opacity="0.8"/><rect x="${x + 42}" y="${y + 16}" width="14" height="14" rx="3" fill="#ffffff" opacity="0.8"/>`);
   }
@@ -28,7 +29,7 @@ function roadSvg(w: number, h: number): string {
     `<ellipse cx="${w * 0.25}" cy="${h - road}" rx="${w * 0.42}" ry="${h * 0.28}" fill="#a8e08a"/>`,
     `<ellipse cx="${w * 0.8}" cy="${h - road}" rx="${w * 0.45}" ry="${h * 0.24}" fill="#97d978"/>`,
     ...houses,
-    `<rect x="0" y="${h - road - 26}" width="${w}" height="26" fill="#7ccf5b"/>`,
+    `<rect x="0" y="${h - road - verge}" width="${w}" height="${verge}" fill="#7ccf5b"/>`,
     `<rect x="0" y="${h - road}" width="${w}" height="${road}" fill="#8a8f98"/>`,
     `<rect x="0" y="${h - road}" width="${w}" height="8" fill="#c9ccd1"/>`,
     ...dashes,
@@ -58,7 +59,7 @@ function waterSvg(w: number, h: number): string {
 
 /** The sea over the road for the boats' pages: drawn at half size. */
 function waterStripSvg(w: number, h: number): string {
-  let d = `M0 8`;
+  let d = `M0 ${WATER_STRIP.surface}`;
   for (let x = 0; x < w; x += 30) d += `q7.5 -7 15 0t15 0`;
   return svgDoc(w, h, [
     `<defs><linearGradient id="sea" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4fb3e8"/><stop offset="1" stop-color="#1f7fc0"/></linearGradient></defs>`,
@@ -71,10 +72,11 @@ function waterStripSvg(w: number, h: number): string {
 /** Rails on sleepers, the train's track. */
 function trackSvg(w: number, h: number): string {
   const sleepers: string[] = [];
+  const rail = h * TRACK.railTop;
   for (let x = 6; x < w; x += 34) sleepers.push(`<rect x="${x}" y="${h * 0.35}" width="18" height="${h * 0.6}" rx="3" fill="#8b5a2b"/>`);
   return svgDoc(w, h, [...sleepers,
-    `<rect x="0" y="${h * 0.22}" width="${w}" height="${h * 0.2}" fill="#7a7f87"/>`,
-    `<rect x="0" y="${h * 0.22}" width="${w}" height="${h * 0.07}" fill="#c9ccd1"/>`].join(''));
+    `<rect x="0" y="${rail}" width="${w}" height="${h * 0.2}" fill="#7a7f87"/>`,
+    `<rect x="0" y="${rail}" width="${w}" height="${h * 0.07}" fill="#c9ccd1"/>`].join(''));
 }
 
 function vehiclePictures(): PictureSpec[] {
@@ -99,10 +101,10 @@ function vehiclePictures(): PictureSpec[] {
 const content: BundleContent = {
   pictures: [
     ...vehiclePictures(),
-    { path: 'image/bg_road', svg: roadSvg(1050, 500), width: 1050, height: 500 },
+    { path: 'image/bg_road', svg: roadSvg(1050, ROAD_PICTURE_HEIGHT), width: 1050, height: ROAD_PICTURE_HEIGHT },
     { path: 'image/bg_water', svg: waterSvg(1050, 500), width: 1050, height: 500 },
-    { path: 'image/water', svg: waterStripSvg(840, 120), width: 840, height: 120 },
-    { path: 'image/track', svg: trackSvg(1700, 44), width: 1700, height: 44 },
+    { path: 'image/water', svg: waterStripSvg(WATER_STRIP.width, WATER_STRIP.height), width: WATER_STRIP.width, height: WATER_STRIP.height },
+    { path: 'image/track', svg: trackSvg(TRACK.width, TRACK.height), width: TRACK.width, height: TRACK.height },
     { path: 'image/title', svg: nameSignSvg('交通工具 Vehicles', 720, 150, 0.9), width: 720, height: 150 },
     ...pagerAndQuizPictures(),
   ],

@@ -8,12 +8,21 @@ import type { NodeData } from '../../../src/engine/core/scene-data';
 import { comp, node, ref, scene } from '../lib';
 import { canvas, picture } from '../main/parts';
 import { outlinePicture } from '../widgets/outline';
+import { opaqueBounds } from '../../../tools/content/image.ts';
 import { PAGE_CANVAS, artOf, keys, VEHICLE_MODELS, type VehicleModel } from './vehicles';
-import { CANVAS, DY, background, confetti, voices } from './parts';
+import { CANVAS, DY, GROUND, TRACK, WATER_STRIP, background, confetti, voices } from './parts';
 
-/** Where the silhouette stands on a page. */
-export const SILHOUETTE_AT: [number, number] = [-170, -40];
-const PLATE_AT: [number, number] = [SILHOUETTE_AT[0], 250];
+/** The silhouette's x on a page; its y puts the vehicle where it goes (`standingLine`). */
+const SILHOUETTE_X = -170;
+const PLATE_AT: [number, number] = [SILHOUETTE_X, 250];
+/** The middle of the boats' waves: their troughs just over the road's top edge, so the sea covers the road. */
+export const WATERLINE = GROUND.roadTop + 8;
+/** How deep a boat's keel lies under the wave line. */
+export const KEEL_DEPTH = 30;
+/** Road vehicles run in the far lane, between the kerb and the dashes. */
+export const LANE = GROUND.roadTop - 90;
+/** The plane flies this high over the grass. */
+export const FLIGHT = GROUND.grassTop + 80;
 /** Card trays at the right edge (x is set again at load from the visible width). */
 const TRAY = 300;
 const TRAY_X = 1667 / 2 - TRAY / 2;
@@ -23,18 +32,32 @@ const COVER_SCALE_PARENT = 2;
 const pagePath = (i: number) => `${CANVAS}/pages/page_${i + 1}`;
 const isBoat = (m: VehicleModel) => m.member === 'steamer' || m.member === 'sailboat';
 
+/** Where the lowest drawn point of a vehicle goes: a keel under the waves, a plane up in the air, wheels on the road. */
+export function standingLine(m: VehicleModel): number {
+  if (isBoat(m)) return WATERLINE - KEEL_DEPTH;
+  if (m.member === 'plane') return FLIGHT;
+  return LANE;
+}
+
+/** Where the silhouette's centre goes: its drawn bottom on the vehicle's standing line. */
+export function silhouetteAt(m: VehicleModel): [number, number] {
+  const drawn = opaqueBounds(artOf(m).silhouette)!;
+  return [SILHOUETTE_X, standingLine(m) - PAGE_CANVAS.height / 2 + drawn.y + drawn.h];
+}
+
 function page(m: VehicleModel, i: number): NodeData {
   const art = artOf(m);
-  const [sx, sy] = SILHOUETTE_AT;
+  const [sx, sy] = silhouetteAt(m);
   const at = (o: [number, number]): [number, number] => [Math.round((sx + o[0]) * 10) / 10, Math.round((sy + o[1]) * 10) / 10];
   const tag = (k: number) => comp(VehiclePuzzleItem, { type: k });
   const p = pagePath(i);
   const pieces = art.cut.pieces;
   const bottom = sy - PAGE_CANVAS.height / 2;
   return node(`page_${i + 1}`, { active: false }, [
-    // the boats float on a sea laid over the road, the figure's keel just under its surface
-    ...(isBoat(m) ? [picture('water', 'image/water', { position: [0, bottom - 110], scale: 2 })] : []),
-    picture('silhouette', keys.silhouette(m.member), { position: SILHOUETTE_AT }),
+    // the boats float on a sea laid over the road, the keel under its waves; the train runs on rails
+    ...(isBoat(m) ? [picture('water', 'image/water', { position: [0, WATERLINE + WATER_STRIP.surface * 2 - WATER_STRIP.height], scale: 2 })] : []),
+    ...(m.member === 'train' ? [picture('track', 'image/track', { position: [0, LANE + TRACK.height * (TRACK.railTop - 0.5)] })] : []),
+    picture('silhouette', keys.silhouette(m.member), { position: [sx, sy] }),
     ...pieces.map(pc => picture(`part_${pc.index}`, keys.part(m.member, pc.index), { position: at(pc.offset), active: false, opacity: 0 }, undefined, [], [tag(pc.index)])),
     ...pieces.map(pc => outlinePicture(`outline_${pc.index}`, keys.outline(m.member, pc.index), pc.outline, at(pc.offset), tag(pc.index))),
     node('figure', { active: false, position: [sx, bottom] }, [], [comp(Skeleton, { skeletonData: ref.skeleton(keys.spine(m.member)) })]),
