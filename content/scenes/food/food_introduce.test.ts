@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import scene from './food_introduce';
+import scene, { foodIntroduceContent } from './food_introduce';
 import { foodIntroduceProblems } from './food_introduce_check';
 import type { NodeData } from '../../../src/engine/core/scene-data';
-import { DISH_ORDER } from './dish_frame';
+import { plateTextWidth } from '../../../tools/content/raster.ts';
+import { MADE_DISHES } from '../../voices/food_introduce';
+import { DISH_ORDER, NAMES } from './dish_frame';
 import { STICK_FRUIT_ART } from './dish_tomatoesOnSticks';
 
 const copy = () => structuredClone(scene);
@@ -131,6 +133,16 @@ describe('the scene data of "food_introduce"', () => {
       spoil(s);
       expect(foodIntroduceProblems(s, widths()).join('\n')).toMatch(problem);
     });
+  });
+
+  it('writes every dish name in both languages at one letter size, each line inside its plate', () => {
+    const signs = foodIntroduceContent().pictures!.filter(p => p.path.startsWith(`${NAMES}#`)) as Array<{ path: string; svg: string; width: number }>;
+    expect(signs).toHaveLength(MADE_DISHES.length * 2);
+    const lines = signs.flatMap(s => [...s.svg.matchAll(/<text[^>]*font-size="([\d.]+)"[^>]*>([^<]*)<\/text>/g)]
+      .map(m => ({ sign: s.path, size: Number(m[1]), text: m[2]!, room: s.width - 2 * 12 })));
+    const sizes = lines.map(l => l.size);
+    expect(Math.min(...sizes) / Math.max(...sizes), lines.map(l => `${l.sign} ${l.size}`).join('\n')).toBeGreaterThan(0.98);
+    for (const l of lines) expect(plateTextWidth(l.text, l.size), `${l.sign}: "${l.text}"`).toBeLessThanOrEqual(l.room);
   });
 
   it('lets the pizza top several slots with one card', () => {

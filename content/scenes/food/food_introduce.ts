@@ -6,7 +6,7 @@ import type { NodeData } from '../../../src/engine/core/scene-data';
 import type { BundleContent, PictureSpec } from '../../../tools/content/types.ts';
 import { comp, node, ref, scene } from '../lib';
 import { canvas, picture } from '../main/parts';
-import { nameSignSvg } from '../../art/theme.ts';
+import { nameSignPicture } from '../../art/theme.ts';
 import { candiedHawsSvg } from '../../art/scenery.ts';
 import { DISHES } from '../../voices/food';
 import { FOOD_INTRODUCE_CLIPS, MADE_DISHES } from '../../voices/food_introduce';
@@ -95,8 +95,8 @@ export function foodIntroduceContent(): BundleContent {
   // name screens only for the dishes the scene plays
   for (const d of MADE_DISHES) {
     const n = nameOf(d);
-    add({ path: key.name(d, 'zh'), svg: nameSignSvg(n.zh, NAME[0], NAME[1]), width: NAME[0], height: NAME[1] });
-    add({ path: key.name(d, 'en'), svg: nameSignSvg(n.en, NAME[0], NAME[1]), width: NAME[0], height: NAME[1] });
+    add({ path: key.name(d, 'zh'), ...nameSignPicture(n.zh, NAME[0], NAME[1]) });
+    add({ path: key.name(d, 'en'), ...nameSignPicture(n.en, NAME[0], NAME[1]) });
   }
   for (const d of DISH_ORDER) DISH_BUILDERS[d]?.content(add);
   return {
