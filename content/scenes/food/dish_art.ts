@@ -42,6 +42,23 @@ export function friedEggSvg(w: number, h: number): string {
     `<ellipse cx="${w * 0.5}" cy="${h * 0.5}" rx="${h * 0.34}" ry="${h * 0.26}" ${outlined('#ffa94d', 3)}/>`);
 }
 
+/**
+ * A fried egg seen from above, as a side dish on its own (the emoji's egg lies in its pan): a
+ * frilly white with a soft shade at its rim and a round, shining yolk. Drawn in the 36-unit view
+ * of the emoji it sits beside.
+ */
+export function friedEggTopSvg(w: number, h: number): string {
+  const white = 'M18 3.5C24 3 28.6 5.6 30.6 9.6C33.6 12.2 34.2 17 32.2 21.2C33.2 26.2 29.6 31 24.2 31.6C20.6 34 14.6 33.6 11.6 31.2C6 31 2.6 26.6 3.6 21.6C1.6 17.6 3 12 7 9.6C9 5.6 13 3.6 18 3.5Z';
+  return svgDoc(w, h, `<g transform="scale(${w / 36} ${h / 36})">` +
+    `<path d="${white}" fill="#CCD6DD" transform="translate(0 1.2)"/>` +
+    `<path d="${white}" fill="#F5F8FA" stroke="#AAB8C2" stroke-width="0.8"/>` +
+    '<path d="M8.5 24.5C10.5 28 14.5 29.6 19 29.4" fill="none" stroke="#E1E8ED" stroke-width="1.6" stroke-linecap="round"/>' +
+    '<circle cx="17" cy="17" r="7.4" fill="#F4900C"/>' +
+    '<circle cx="17" cy="16.6" r="6.6" fill="#FFAC33"/>' +
+    '<ellipse cx="14.6" cy="14" rx="2.4" ry="1.5" fill="#FFE8B6" transform="rotate(-30 14.6 14)"/>' +
+    '</g>');
+}
+
 /** Round tomato or cucumber slices in a row. */
 export function slicesSvg(w: number, h: number, fill: string, seed: string): string {
   const n = 4, r = Math.min(h / 2 - 4, (w - 8) / (2 * n));

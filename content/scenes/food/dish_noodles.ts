@@ -9,7 +9,7 @@ import type { PictureSpec } from '../../../tools/content/types.ts';
 import { comp, node, ref } from '../lib';
 import { picture, sprite } from '../main/parts';
 import { friedEggSvg } from './dish_art.ts';
-import { emoji } from './food_dishes.ts';
+import { emoji, friedEgg } from './food_dishes.ts';
 import { bowlBackSvg, bowlFrontSvg, chopstickSvg, noodleBiteSvg, noodleHeapSvg } from './noodles_art.ts';
 import { CARD_YS, ROW_AT, baseProps, dishNode, dishPath, eatingScreen, finishBadge, key, kitchen, okButton, pigNode, PIG_AT, type DishBuilder } from './dish_frame.ts';
 
@@ -35,7 +35,7 @@ const { shrimp, bacon, egg, pepper, broccoli, greenVegetables } = FoodNoodlesSid
 const SIDE_DISHES: ReadonlyArray<{ type: FoodNoodlesSideDishType; card: PictureSpec; onBowl: PictureSpec; at: [number, number] }> = [
   // the back row first: the front row is drawn over it
   { type: greenVegetables, card: emoji(D, '1f96c', CARD), onBowl: emoji('steak', '1f96c', SIDE), at: [-100, 86] },
-  { type: egg, card: emoji(D, '1f373', CARD), onBowl: drawn('egg', friedEggSvg(SIDE, 66), [SIDE, 66]), at: [0, 104] },
+  { type: egg, card: friedEgg(D, CARD), onBowl: drawn('egg', friedEggSvg(SIDE, 66), [SIDE, 66]), at: [0, 104] },
   { type: broccoli, card: emoji(D, '1f966', CARD), onBowl: emoji('steak', '1f966', SIDE), at: [100, 86] },
   { type: shrimp, card: emoji(D, '1f364', CARD), onBowl: emoji('steak', '1f364', SIDE), at: [-118, 38] },
   { type: bacon, card: emoji(D, '1f953', CARD), onBowl: emoji('steak', '1f953', SIDE), at: [0, 44] },

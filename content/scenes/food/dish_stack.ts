@@ -9,7 +9,7 @@ import { FoodMakeSteak } from '../../../src/game/scripts/food_introduce/FoodMake
 import type { NodeData } from '../../../src/engine/core/scene-data';
 import { comp, node, ref } from '../lib';
 import { picture } from '../main/parts';
-import { STACK_DISHES, STEAK_SIDE_DISHES, type StackDish } from './food_dishes.ts';
+import { STACK_DISHES, steakSideDishCards, type StackDish } from './food_dishes.ts';
 import { PLATE_AT, baseProps, cardRow, dishNode, dishPath, finishBadge, key, kitchen, okButton, slotNode, type DishBuilder } from './dish_frame.ts';
 
 const MAKERS = { hamburger: FoodMakeHamburger, sandwich: FoodMakeSandwich, cake: FoodMakeCake, icecream: FoodMakeIcecream, pizza: FoodMakePizza, steak: FoodMakeSteak };
@@ -31,7 +31,7 @@ function stackDish(s: StackDish, i: number): NodeData {
   const props = {
     ...baseProps(i, { foodContainer: foodPath }),
     interlayerNodes: s.layers.flatMap(l => (l.kind === 'slot' ? [ref.node(`${foodPath}/${l.name}`)] : [])),
-    ...(s.clip === 'steak' ? { sideDishImages: STEAK_SIDE_DISHES.map((_, k) => ref.sprite(s.cards.flatMap(c => c.variants).find(v => v.path.includes(`e${STEAK_SIDE_DISHES[k]}_`))!.path)) } : {}),
+    ...(s.clip === 'steak' ? { sideDishImages: steakSideDishCards().map(p => ref.sprite(p.path)) } : {}),
   };
   const maker = comp(MAKERS[s.clip] as typeof FoodMakeSteak, props as never);
   return dishNode(s.clip, i, [kitchen(), plate, ...(pizza ? [food] : []), cardRow(s.cards), okButton(), finishBadge()], maker);

@@ -4,7 +4,7 @@
 import type { PictureSpec } from '../../../tools/content/types.ts';
 import { FoodChooseOptionType } from '../../../src/game/scripts/food_introduce/FoodChooseOption';
 import {
-  bandSvg, bunSvg, cakeSvg, cheeseSvg, coneSvg, friedEggSvg, frostingSvg, pizzaSvg, scoopSvg, slicesSvg, steakSvg,
+  bandSvg, bunSvg, cakeSvg, cheeseSvg, coneSvg, friedEggSvg, friedEggTopSvg, frostingSvg, pizzaSvg, scoopSvg, slicesSvg, steakSvg,
 } from './dish_art.ts';
 
 export type Pic = PictureSpec;
@@ -25,6 +25,8 @@ const page = (dish: string) => `food_introduce/${dish}`;
 // the cards of every dish share one page: the same ingredient is one picture
 export const emoji = (dish: string, code: string, size: number): Pic => ({ path: `${size === CARD ? 'food_introduce/cards' : page(dish)}#e${code}_${size}`, emoji: code, width: size, height: size });
 const drawn = (dish: string, name: string, svg: string, width: number, height: number): Pic => ({ path: `${page(dish)}#${name}`, svg, width, height });
+/** The egg of the cards and of the steak: a fried egg on its own, not in its pan (on the cards' page at card size, as `emoji`). */
+export const friedEgg = (dish: string, size: number): Pic => ({ path: `${size === CARD ? 'food_introduce/cards' : page(dish)}#fried_egg_${size}`, svg: friedEggTopSvg(size, size), width: size, height: size });
 
 const { one, two, three } = FoodChooseOptionType;
 
@@ -48,7 +50,7 @@ function hamburger(): StackDish {
     cards: [
       { type: one, variants: [emoji(d, '1f969', CARD), emoji(d, '1f357', CARD)] },
       { type: two, variants: [emoji(d, '1f96c', CARD), emoji(d, '1f345', CARD)] },
-      { type: three, variants: [emoji(d, '1f9c0', CARD), emoji(d, '1f373', CARD)] },
+      { type: three, variants: [emoji(d, '1f9c0', CARD), friedEgg(d, CARD)] },
     ],
   };
 }
@@ -137,13 +139,16 @@ function pizza(): StackDish {
   };
 }
 
-/** The side dishes of the steak in the order of its voices: egg, green vegetables, shrimp, bacon, tomato, broccoli. */
-export const STEAK_SIDE_DISHES = ['1f373', '1f96c', '1f364', '1f953', '1f345', '1f966'] as const;
+/** The side dishes of the steak in the order of its voices: egg, green vegetables, shrimp, bacon, tomato, broccoli (emoji but the egg). */
+const STEAK_SIDE_DISHES = ['egg', '1f96c', '1f364', '1f953', '1f345', '1f966'] as const;
+const sideDish = (code: string, size: number): Pic => (code === 'egg' ? friedEgg('steak', size) : emoji('steak', code, size));
+/** The steak cards' pictures in the order of its voices. */
+export const steakSideDishCards = (): Pic[] => STEAK_SIDE_DISHES.map(code => sideDish(code, CARD));
 
 function steak(): StackDish {
   const d = 'steak', S = 96;
   const [egg, greens, shrimp, bacon, tomato, broccoli] = STEAK_SIDE_DISHES;
-  const pair = (a: string, b: string, size: number) => [emoji(d, a, size), emoji(d, b, size)];
+  const pair = (a: string, b: string, size: number) => [sideDish(a, size), sideDish(b, size)];
   return {
     clip: d,
     layers: [
