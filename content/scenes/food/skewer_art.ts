@@ -30,20 +30,39 @@ export function hawthornSvg(w: number, h: number): string {
 /** A fruit's drawing: a Twemoji subject (its groups kept, for the fills they pass on), or the hawthorn drawn here. */
 export const fruitElements = (code: string | null): string[] => (code ? [emojiSvg(code).replace(/^\s*<svg[^>]*>|<\/svg>\s*$/g, '')] : hawthornElements());
 
+/** The fruit's size inside its candied picture: the rest is the coat round it. */
+const CANDIED_FRUIT_SCALE = 0.94;
+/** The syrup's colours: the glass coat, its dark edge, and the glaze it lays over the fruit. */
+const SYRUP = { coat: '#ffc53d', edge: '#c86f00', glazeTop: '#fff1c1', glazeBottom: '#ffa41b' } as const;
+
 /**
- * The candied look: the fruit under a clear amber coat of syrup, thickest at the bottom, with a
- * shine across the top and a drip below.
+ * The candied look: the fruit sealed in a coat of clear sugar glass. The coat stands out round
+ * the fruit with a dark amber edge, an amber glaze runs over the fruit (thickest at the bottom),
+ * and broad white shines and glints lie on the glass; under it the fruit's
+ * own shape and colours still show.
  */
 export function candiedSvg(elements: string[], w: number, h: number): string {
-  const coat = flat(elements, '#ffb01f', ' stroke-width="3.2" stroke-linejoin="round"');
+  const coatStroke = ' stroke-width="4.2" stroke-linejoin="round"';
+  const defs = '<defs>' +
+    `<mask id="coat" maskUnits="userSpaceOnUse" x="-4" y="-4" width="44" height="44">${flat(elements, '#ffffff', coatStroke)}</mask>` +
+    `<linearGradient id="glaze" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${SYRUP.glazeTop}" stop-opacity="0.3"/><stop offset="0.5" stop-color="${SYRUP.coat}" stop-opacity="0.22"/><stop offset="1" stop-color="${SYRUP.glazeBottom}" stop-opacity="0.4"/></linearGradient>` +
+    '</defs>';
+  const glint = (x: number, y: number, r: number) => `<path d="M${x} ${y - r}Q${x} ${y} ${x + r} ${y}Q${x} ${y} ${x} ${y + r}Q${x} ${y} ${x - r} ${y}Q${x} ${y} ${x} ${y - r}z" fill="#ffffff"/>`;
+  // the fruit a little smaller, so the coat round it stays inside the picture
   return inView(w, h, [
-    flat(elements, darken('#ffb01f', 0.35), ' stroke-width="4.4" stroke-linejoin="round"'),
-    coat.replace('<g ', '<g opacity="0.9" '),
+    defs,
+    `<g transform="translate(18 18) scale(${CANDIED_FRUIT_SCALE}) translate(-18 -18)">`,
+    flat(elements, SYRUP.edge, ' stroke-width="5.4" stroke-linejoin="round"'),
+    flat(elements, SYRUP.coat, coatStroke),
     elements.join(''),
-    flat(elements, '#ffd166', ' opacity="0.22"'),
-    '<path d="M9 10 Q16 4.5 25 7.5" fill="none" stroke="#ffffff" stroke-width="2.2" stroke-linecap="round" opacity="0.85"/>',
-    '<path d="M27 13 Q29 16 28.5 19" fill="none" stroke="#ffffff" stroke-width="1.4" stroke-linecap="round" opacity="0.7"/>',
-    '<path d="M17 31 Q18 35.5 19.5 31" fill="#ffb01f" stroke="#d98c00" stroke-width="0.8"/>',
+    `<g mask="url(#coat)">`,
+    '<rect x="-4" y="-4" width="44" height="44" fill="url(#glaze)"/>',
+    '<path d="M5 17 Q6 7 16 4.5" fill="none" stroke="#ffffff" stroke-width="3.6" stroke-linecap="round" opacity="0.95"/>',
+    '<path d="M22 5.5 Q27 6.5 29.5 10" fill="none" stroke="#ffffff" stroke-width="1.8" stroke-linecap="round" opacity="0.8"/>',
+    '<path d="M30 19 Q30 24 27 27.5" fill="none" stroke="#ffffff" stroke-width="1.6" stroke-linecap="round" opacity="0.6"/>',
+    glint(11, 23, 2.6), glint(25, 15, 2), glint(19, 29, 1.5),
+    '</g>',
+    '</g>',
   ].join(''));
 }
 
