@@ -1,7 +1,7 @@
 // RGBA8 image buffers and the few pixel operations the content build needs.
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
 import { decode, encode } from 'fast-png';
-import { applyPaletteSync, buildPaletteSync, utils } from 'image-q';
+import { mapToPalette, wuPalette } from './quantize.ts';
 
 export interface Image {
   width: number;
@@ -112,10 +112,11 @@ function exactPalette(words: Uint32Array, colours: Map<number, number>): Indexed
 }
 
 function lossyPalette(width: number, height: number, rgba: Uint8Array): Indexed | null {
-  const points = utils.PointContainer.fromUint8Array(rgba, width, height);
+  // each try maps the pixels in place and the next one starts from them, as the palettes were first made
+  const points = new Uint32Array(rgba.slice().buffer);
   for (const { colours, maxMeanError } of LOSSY_PALETTES) {
-    const palette = buildPaletteSync([points], { colors: colours, paletteQuantization: 'wuquant', colorDistanceFormula: 'euclidean' });
-    const out = applyPaletteSync(points, palette, { imageQuantization: 'nearest', colorDistanceFormula: 'euclidean' }).toUint8Array();
+    mapToPalette(points, wuPalette(points, colours));
+    const out = new Uint8Array(points.slice().buffer);
     let error = 0;
     for (let i = 0; i < rgba.length; i++) error += Math.abs(out[i]! - rgba[i]!);
     if (error / rgba.length > maxMeanError) continue;

@@ -2,14 +2,15 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { LOSSY_PALETTES, blank, decodePng, encodePng, encodePngRgba, put, tightenPng, type Image } from './image.ts';
 import { PLATE_FONT_FAMILY, plateFontFiles } from './font.ts';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-export const CACHE_DIR = join(ROOT, '.cache');
+/** The picture cache; CONTENT_CACHE_DIR moves it (a clean-cache bench must not wipe the developers' one). */
+export const CACHE_DIR = process.env.CONTENT_CACHE_DIR ? resolve(process.env.CONTENT_CACHE_DIR) : join(ROOT, '.cache');
 
 const require = createRequire(import.meta.url);
 const RESVG_VERSION: string = (require('@resvg/resvg-js/package.json') as { version: string }).version;
