@@ -2,19 +2,22 @@
 //   --if-stale  skip when no source changed since the last build (hash in public/bundles/.stamp)
 //   --sheet     also write contact sheets to artifacts/sheets/<bundle>.png
 //   --zip       also write each theme bundle as <bundle>.zip for the host web view's download
+//   --threads N build on N threads (default: one per core, at most 4; 1 builds in this thread,
+//               one bundle after another); CONTENT_THREADS sets the same
+// CONTENT_CACHE_DIR moves the picture cache (.cache).
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { zipSync, type Zippable } from 'fflate';
+import { availableParallelism } from 'node:os';
+import { isMainThread } from 'node:worker_threads';
 import { BundleWriter } from './bundle.ts';
-import { packAtlas } from './atlas.ts';
-import { emojiSvg, encodePngCached, hashOf, rasterize, ROOT } from './raster.ts';
-import { buildSkeleton } from './spine.ts';
+import { hashOf, ROOT } from './raster.ts';
+import { jobLabel, type BundleResult, type Job, type JobResult, type ScenesResult } from './jobs.ts';
+import { JobError, runJobs } from './pool.ts';
 import { checkBundles } from './check.ts';
 import { budgetLines, failingLines, formatLine, measure } from './budget.ts';
 import { writeContactSheet } from './sheet.ts';
 import { missingLabelGlyphs, writeUiFonts } from './uifont.ts';
-import type { BundleContent, PictureSpec } from './types.ts';
-import type { Image } from './image.ts';
 import type { SheetIndex } from '../voices/sheets.ts';
 
 export const DEFAULT_BUNDLES_DIR = join(ROOT, 'public', 'bundles');
@@ -38,44 +41,6 @@ function inputHash(flags: string[]): string {
   const parts: Array<string | Uint8Array> = [flags.join(' ')];
   for (const f of files) if (existsSync(f)) parts.push(relative(ROOT, f), readFileSync(f));
   return hashOf(...parts);
-}
-
-function pictureImage(p: PictureSpec): { image: Image; png: Uint8Array } {
-  if ('image' in p) return { image: p.image, png: encodePngCached(p.image) };
-  const svg = 'emoji' in p ? emojiSvg(p.emoji) : p.svg;
-  const { image } = rasterize(svg, p.width, p.height);
-  return { image, png: encodePngCached(image) };
-}
-
-function addContent(w: BundleWriter, content: BundleContent): void {
-  const pages = new Map<string, Array<{ name: string; image: Image }>>();
-  for (const p of content.pictures ?? []) {
-    const hash = p.path.indexOf('#');
-    const { image, png } = pictureImage(p);
-    if (hash < 0) { w.sprite(p.path, png, image.width, image.height); continue; }
-    const page = p.path.slice(0, hash);
-    const list = pages.get(page) ?? [];
-    list.push({ name: p.path.slice(hash + 1), image });
-    pages.set(page, list);
-  }
-  for (const [page, pics] of pages) {
-    const packed = packAtlas(pics);
-    packed.forEach((pg, i) => {
-      // the page itself is listed too, so its bytes count in the loading progress
-      const pageKey = `${page}${i === 0 ? '' : `_${i + 1}`}`;
-      const file = `${pageKey}.png`;
-      w.sprite(pageKey, encodePngCached(pg.image), pg.image.width, pg.image.height);
-      for (const r of pg.regions) w.spriteRect(`${page}#${r.name}`, file, [r.x, r.y, r.width, r.height]);
-    });
-  }
-  for (const s of content.skeletons ?? []) {
-    const base = s.path.split('/').pop()!;
-    const built = buildSkeleton(base, s.desc);
-    w.skeleton(s.path, built.json, built.atlasText, built.pages, built.pages.map((_, i) => `${base}${i === 0 ? '' : `_${i + 1}`}.png`));
-  }
-  for (const r of content.raws ?? []) w.raw(r.path, r.bytes);
-  for (const j of content.json ?? []) w.json(j.path, j.json);
-  for (const p of content.prefabs ?? []) w.prefab(p.path, p.json);
 }
 
 interface AudioIndex { [bundle: string]: { [path: string]: { duration: number; hash?: string } } }
@@ -121,21 +86,66 @@ function readSheets(file: string): SheetIndex {
   catch (e) { console.error(`content: content/audio/sheets.json is not valid JSON (${String(e)}); clips in sheets are left out`); return {}; }
 }
 
-async function addScenes(writers: Map<string, BundleWriter>): Promise<void> {
-  let scenes: Array<{ bundle: string; kind: 'scene' | 'prefab'; name: string; path?: string; json: unknown }>;
-  try {
-    const mod = (await import('../../content/scenes/index.ts')) as { collectScenes: () => typeof scenes };
-    scenes = mod.collectScenes();
-  } catch (e) {
+function addScenes(writers: Map<string, BundleWriter>, result: ScenesResult): void {
+  if (result.failed) {
     console.error('content: the scene builders failed; bundles are written without their scenes');
-    console.error(e);
+    console.error(result.failed);
     return;
   }
-  for (const s of scenes) {
+  for (const s of result.scenes) {
     const w = writers.get(s.bundle);
     if (!w) { console.error(`content: ${s.kind} ${s.name} names unknown bundle ${s.bundle}`); continue; }
     if (s.kind === 'scene') w.scene(s.name, s.json);
     else w.prefab(s.path ?? `prefab/${s.name}`, s.json);
+  }
+}
+
+/**
+ * Each build thread holds its bundle's modules and pictures, 0.3 to 0.5 GB: more than this many
+ * at once adds memory faster than speed.
+ */
+const MAX_DEFAULT_THREADS = 4;
+
+/** Build threads: --threads N, else CONTENT_THREADS, else one per core up to MAX_DEFAULT_THREADS. */
+export function threadCount(args: readonly string[]): number {
+  const at = args.indexOf('--threads');
+  const asked = at >= 0 ? args[at + 1] : process.env.CONTENT_THREADS;
+  if (asked !== undefined && asked !== '') {
+    const n = Number(asked);
+    if (Number.isInteger(n) && n >= 1) return n;
+    console.error(`content: "${asked}" is not a number of threads; using one per core`);
+  }
+  return Math.min(availableParallelism(), MAX_DEFAULT_THREADS);
+}
+
+const seconds = (ms: number): string => `${(ms / 1000).toFixed(1)} s`;
+
+/**
+ * Runs the jobs: a progress line as each ends, a failing line naming the bundle and picture for
+ * each that failed. Returns null when any failed.
+ */
+async function runAll(bundles: readonly string[], threads: number): Promise<{ bundles: BundleResult[]; scenes: ScenesResult } | null> {
+  const jobs: Job[] = [{ kind: 'scenes' }, ...bundles.map(name => ({ kind: 'bundle' as const, name }))];
+  const started = performance.now();
+  let finished = 0;
+  const done = (job: Job, r: JobResult | JobError): void => {
+    const took = seconds(performance.now() - started);
+    if (r instanceof JobError) {
+      console.error(`content: ${jobLabel(job)} failed after ${took}: ${r.message}`);
+      if (r.detail) console.error(r.detail);
+    } else if (r.kind === 'bundle') {
+      finished++;
+      console.log(`content: [${finished}/${bundles.length}] ${r.state.name}: ${r.pictures} pictures, ${r.skeletons} skeletons, done at ${took}`);
+    } else if (!r.failed) {
+      console.log(`content: scenes: ${r.scenes.length} scenes and prefabs, done at ${took}`);
+    }
+  };
+  try {
+    const results = await runJobs(jobs, threads, done);
+    return { scenes: results[0] as ScenesResult, bundles: results.slice(1) as BundleResult[] };
+  } catch (e) {
+    if (e instanceof AggregateError) return null;
+    throw e;
   }
 }
 
@@ -157,7 +167,7 @@ async function uiFonts(bundlesDir: string, bundles: readonly string[]): Promise<
  * (the ZIPs then go beside it, in <dir>/../minigame/...).
  */
 export async function build(args: string[]): Promise<number> {
-  const t0 = performance.now();
+  const t0 = performance.now(), cpu0 = process.cpuUsage();
   const outAt = args.indexOf('--out');
   const BUNDLES_DIR = outAt >= 0 && args[outAt + 1] ? resolve(args[outAt + 1]!) : DEFAULT_BUNDLES_DIR;
   const ZIP_DIRS = ZIP_PATHS.map(p => join(dirname(BUNDLES_DIR), p));
@@ -165,21 +175,21 @@ export async function build(args: string[]): Promise<number> {
   const flags = [sheet ? '--sheet' : '', zip ? '--zip' : ''].filter(Boolean);
   const stampFile = join(BUNDLES_DIR, '.stamp');
   const hash = inputHash(flags);
-  const { BUNDLES, loadBundleContent } = await import('../../content/pictures/index.ts');
+  const { BUNDLES } = await import('../../content/pictures/index.ts');
   if (args.includes('--if-stale') && existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === hash &&
       BUNDLES.every(b => existsSync(join(BUNDLES_DIR, b, 'manifest.json')))) {
     console.log('content: sources unchanged, bundles are up to date');
     const unfit = await uiFonts(BUNDLES_DIR, BUNDLES);
     return Math.max(checkBudgets(BUNDLES_DIR, BUNDLES), unfit ? 1 : 0);
   }
+  const threads = threadCount(args);
+  const built = await runAll(BUNDLES, threads);
+  if (!built) { console.error('content: the build failed; no bundle was written'); return 1; }
+  // the writers go on in a fixed order (audio after pictures, then scenes), whichever thread ended first
   const writers = new Map<string, BundleWriter>();
-  for (const b of BUNDLES) {
-    const w = new BundleWriter(b);
-    addContent(w, await loadBundleContent(b));
-    writers.set(b, w);
-  }
+  for (const r of built.bundles) writers.set(r.state.name, BundleWriter.from(r.state));
   addAudio(writers);
-  await addScenes(writers);
+  addScenes(writers, built.scenes);
 
   mkdirSync(BUNDLES_DIR, { recursive: true });
   for (const [name, w] of writers) {
@@ -197,7 +207,9 @@ export async function build(args: string[]): Promise<number> {
   const problems = checkBundles(BUNDLES_DIR);
   for (const p of problems) console.error(`content: ${p}`);
   const assets = [...writers.values()].reduce((n, w) => n + Object.keys(w.assets).length, 0);
-  console.log(`content: ${writers.size} bundles, ${assets} assets in ${((performance.now() - t0) / 1000).toFixed(1)} s` +
+  const cpu = process.cpuUsage(cpu0);
+  console.log(`content: ${writers.size} bundles, ${assets} assets in ${seconds(performance.now() - t0)}` +
+    ` (CPU ${seconds((cpu.user + cpu.system) / 1000)}, peak memory ${(process.resourceUsage().maxRSS / 1024 / 1024).toFixed(2)} GB, ${threads} ${threads === 1 ? 'thread' : 'threads'})` +
     (problems.length ? `, ${problems.length} problems` : ''));
   return Math.max(checkBudgets(BUNDLES_DIR, BUNDLES), unfit ? 1 : 0);
 }
@@ -215,6 +227,6 @@ function checkBudgets(bundlesDir: string, bundles: readonly string[]): number {
   return failingLines(lines).length ? 1 : 0;
 }
 
-if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
+if (isMainThread && process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
   build(process.argv.slice(2)).then(code => { process.exitCode = code; }, e => { console.error(e); process.exitCode = 1; });
 }

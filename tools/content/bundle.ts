@@ -31,6 +31,15 @@ function sortKeys(v: unknown): unknown {
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
 
+/** What a writer holds, plain enough to pass from a build thread to the one that writes. */
+export interface WriterState {
+  name: string;
+  files: Map<string, Uint8Array>;
+  assets: Record<string, ManifestAsset>;
+  scenes: Record<string, string>;
+  fileOfContent: Map<string, string>;
+}
+
 export class BundleWriter {
   readonly files = new Map<string, Uint8Array>();
   readonly assets: Record<string, ManifestAsset> = {};
@@ -39,6 +48,20 @@ export class BundleWriter {
   private readonly fileOfContent = new Map<string, string>();
 
   constructor(readonly name: string) {}
+
+  state(): WriterState {
+    return { name: this.name, files: this.files, assets: this.assets, scenes: this.scenes, fileOfContent: this.fileOfContent };
+  }
+
+  /** A writer that goes on from `state`, as if everything had been added here. */
+  static from(state: WriterState): BundleWriter {
+    const w = new BundleWriter(state.name);
+    for (const [f, b] of state.files) w.files.set(f, b);
+    Object.assign(w.assets, state.assets);
+    Object.assign(w.scenes, state.scenes);
+    for (const [c, f] of state.fileOfContent) w.fileOfContent.set(c, f);
+    return w;
+  }
 
   private claim(key: string): void {
     if (this.assets[key]) throw new Error(`bundle ${this.name}: asset ${key} is defined twice`);

@@ -87,11 +87,11 @@ describe('built bundles', () => {
 });
 
 describe('the build', () => {
-  it('gives the same bytes for the same sources, ZIPs included', async () => {
+  it('gives the same bytes for the same sources on one thread and on several, ZIPs included', async () => {
     const a = mkdtempSync(join(tmpdir(), 'content-a-')), b = mkdtempSync(join(tmpdir(), 'content-b-'));
     try {
-      await build(['--out', join(a, 'bundles'), '--zip']);
-      await build(['--out', join(b, 'bundles'), '--zip']);
+      await build(['--out', join(a, 'bundles'), '--zip', '--threads', '1']);
+      await build(['--out', join(b, 'bundles'), '--zip', '--threads', '3']);
       const files = filesUnder(a);
       expect(files).toEqual(filesUnder(b));
       for (const f of files) expect(readFileSync(join(a, f)).equals(readFileSync(join(b, f))), f).toBe(true);

@@ -1,7 +1,8 @@
 // The name-plate font. resvg reads TTF/OTF only, and the npm font package ships WOFF/WOFF2;
 // WOFF 1 is just zlib-compressed SFNT tables, so it is unpacked here with Node's zlib.
 import { createRequire } from 'node:module';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { threadId } from 'node:worker_threads';
 import { dirname, join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import * as hb from 'harfbuzzjs';
@@ -46,6 +47,17 @@ export function woffToSfnt(woff: Uint8Array): Uint8Array {
   return new Uint8Array(out.buffer, out.byteOffset, out.byteLength);
 }
 
+/**
+ * Writes a cache entry whole or not at all: build threads share the cache, and one may look for
+ * an entry while another is writing the same one.
+ */
+export function writeCacheFile(file: string, bytes: Uint8Array): void {
+  mkdirSync(dirname(file), { recursive: true });
+  const part = `${file}.${process.pid}-${threadId}.part`;
+  writeFileSync(part, bytes);
+  renameSync(part, file);
+}
+
 export const PLATE_FONT_FAMILY = 'Noto Sans SC';
 
 const pkgDir = (): string => dirname(createRequire(import.meta.url).resolve('@fontsource/noto-sans-sc/package.json'));
@@ -56,8 +68,7 @@ function plateTtf(cacheDir: string, subset: string): string {
   const dir = join(cacheDir, 'fonts');
   const ttf = join(dir, `${name}.ttf`);
   if (!existsSync(ttf)) {
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(ttf, woffToSfnt(readFileSync(join(pkgDir(), 'files', `${name}.woff`))));
+    writeCacheFile(ttf, woffToSfnt(readFileSync(join(pkgDir(), 'files', `${name}.woff`))));
   }
   return ttf;
 }

@@ -76,24 +76,20 @@ function bottom(c: Cube, dir: number, m: Moment): number {
 
 /** Cumulative moments over the whole 4-D histogram (inclusion-exclusion sums for any cube). */
 function accumulate(h: NonNullable<typeof moments>): void {
-  const lists = [h.w, h.r, h.g, h.b, h.a, h.m2];
-  const xarea = lists.map(() => new Float64Array(S3));
-  const area = lists.map(() => new Float64Array(SIDE));
-  const line = new Float64Array(lists.length);
-  for (let a = 1; a <= MAX; a++) {
-    for (const x of xarea) x.fill(0);
-    for (let r = 1; r <= MAX; r++) {
-      for (const x of area) x.fill(0);
-      for (let g = 1; g <= MAX; g++) {
-        line.fill(0);
-        for (let b = 1; b <= MAX; b++) {
-          const i = at(a, r, g, b), below = at(a - 1, r, g, b), x = (r * SIDE + g) * SIDE + b, xBelow = ((r - 1) * SIDE + g) * SIDE + b;
-          for (let k = 0; k < lists.length; k++) {
-            const m = lists[k]!, ar = area[k]!, xa = xarea[k]!;
-            line[k] = line[k]! + m[i]!;
-            ar[b] = ar[b]! + line[k]!;
-            xa[x] = xa[xBelow]! + ar[b]!;
-            m[i] = m[below]! + xa[x]!;
+  const xarea = new Float64Array(S3), area = new Float64Array(SIDE);
+  for (const m of [h.w, h.r, h.g, h.b, h.a, h.m2]) {
+    for (let a = 1; a <= MAX; a++) {
+      xarea.fill(0);
+      for (let r = 1; r <= MAX; r++) {
+        area.fill(0);
+        for (let g = 1; g <= MAX; g++) {
+          let line = 0;
+          const row = at(a, r, g, 0), below = at(a - 1, r, g, 0), x = (r * SIDE + g) * SIDE, xBelow = ((r - 1) * SIDE + g) * SIDE;
+          for (let b = 1; b <= MAX; b++) {
+            line += m[row + b]!;
+            area[b] = area[b]! + line;
+            xarea[x + b] = xarea[xBelow + b]! + area[b]!;
+            m[row + b] = m[below + b]! + xarea[x + b]!;
           }
         }
       }

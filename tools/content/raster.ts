@@ -1,12 +1,13 @@
 // SVG to RGBA through resvg, cached on disk by a hash of everything that affects the pixels.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
 import { Resvg } from '@resvg/resvg-js';
 import { LOSSY_PALETTES, blank, decodePng, encodePng, encodePngRgba, put, tightenPng, type Image } from './image.ts';
-import { PLATE_FONT_FAMILY, plateFontFiles } from './font.ts';
+import { PLATE_FONT_FAMILY, plateFontFiles, writeCacheFile } from './font.ts';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 /** The picture cache; CONTENT_CACHE_DIR moves it (a clean-cache bench must not wipe the developers' one). */
@@ -27,7 +28,19 @@ export interface Raster {
   png: Uint8Array;
 }
 
+/** The latest rasters by key, a bounded number of bytes of them (content asks for some again and again). */
 const memo = new Map<string, Raster>();
+const MEMO_BYTES = 64 * 1024 * 1024;
+let memoBytes = 0;
+function remember(key: string, r: Raster): void {
+  memo.set(key, r);
+  memoBytes += r.image.data.length + r.png.length;
+  for (const [k, old] of memo) {
+    if (memoBytes <= MEMO_BYTES || k === key) break;
+    memo.delete(k);
+    memoBytes -= old.image.data.length + old.png.length;
+  }
+}
 
 /** The characters an SVG sets as text (markup and entities resolved). */
 export function svgText(svg: string): string {
@@ -76,7 +89,7 @@ export function rasterize(svg: string, width: number, height: number, opts: Rast
   const rarerFonts = fonts.slice(2).map(f => f.split('/').pop()!);
   const key = hashOf('r2', RESVG_VERSION, svg, String(w), String(h), opts.crisp ? 'crisp' : 'aa', ...rarerFonts);
   const hit = memo.get(key);
-  if (hit) return hit;
+  if (hit) { memo.delete(key); memo.set(key, hit); return hit; }
   const file = join(CACHE_DIR, 'raster', `${key}.png`);
   let result: Raster;
   if (existsSync(file)) {
@@ -86,34 +99,56 @@ export function rasterize(svg: string, width: number, height: number, opts: Rast
     const image = render(svg, w, h, opts, fonts);
     // the cache keeps the exact pixels: pictures are cut and composed from them later
     const png = encodePngRgba(image);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, png);
+    writeCacheFile(file, png);
     result = { image, png };
   }
-  memo.set(key, result);
+  remember(key, result);
   return result;
 }
 
+// resvg runs in a helper thread (see render-worker.mjs); this thread waits for each picture.
+let renderer: Worker | null = null;
+const RENDER_TIMEOUT_MS = 120_000;
+const ANSWERED = 1, FAILED = 2, TOO_SMALL = 3;
+
+function renderThread(): Worker {
+  if (!renderer) {
+    renderer = new Worker(new URL('./render-worker.mjs', import.meta.url));
+    // it lives as long as this thread needs it, never keeping the process up
+    renderer.unref();
+    renderer.on('error', e => { console.error(`content: the resvg thread failed: ${e.message}`); renderer = null; });
+    renderer.on('exit', () => { renderer = null; });
+  }
+  return renderer;
+}
+
+let answer = new SharedArrayBuffer(16 + 1024 * 1024);
+
 function render(svg: string, w: number, h: number, opts: RasterOptions, fontFiles: string[]): Image {
-  const needsFont = fontFiles.length > 0;
-  const probe = new Resvg(svg, { font: { loadSystemFonts: false } });
-  const sw = probe.width, sh = probe.height;
-  const fitWidth = sw / sh >= w / h;
-  const r = new Resvg(svg, {
-    fitTo: fitWidth ? { mode: 'width', value: w } : { mode: 'height', value: h },
-    shapeRendering: opts.crisp ? 1 : 2,
-    textRendering: 1,
-    font: needsFont
-      ? { loadSystemFonts: false, fontFiles, defaultFontFamily: PLATE_FONT_FAMILY, sansSerifFamily: PLATE_FONT_FAMILY }
-      : { loadSystemFonts: false },
-    logLevel: 'error',
-  });
-  const out = r.render();
-  const img: Image = { width: out.width, height: out.height, data: new Uint8Array(out.pixels) };
-  if (img.width === w && img.height === h) return img;
-  const canvas = blank(w, h);
-  put(canvas, img, Math.floor((w - img.width) / 2), Math.floor((h - img.height) / 2));
-  return canvas;
+  let capacity = w * h * 4;
+  for (;;) {
+    if (answer.byteLength < 16 + capacity) answer = new SharedArrayBuffer(16 + capacity);
+    const shared = answer;
+    const head = new Int32Array(shared, 0, 4);
+    Atomics.store(head, 0, 0);
+    renderThread().postMessage({ svg, w, h, crisp: !!opts.crisp, fontFiles, fontFamily: PLATE_FONT_FAMILY, shared });
+    if (Atomics.wait(head, 0, 0, RENDER_TIMEOUT_MS) === 'timed-out') {
+      // a late answer must not land in the next picture's buffer
+      answer = new SharedArrayBuffer(answer.byteLength);
+      void renderer?.terminate();
+      throw new Error(`resvg gave no picture within ${RENDER_TIMEOUT_MS / 1000} s`);
+    }
+    const state = Atomics.load(head, 0);
+    if (state === FAILED) throw new Error(`resvg: ${new TextDecoder().decode(new Uint8Array(shared, 16, head[1]!).slice())}`);
+    const width = head[1]!, height = head[2]!;
+    if (state === TOO_SMALL) { capacity = width * height * 4; continue; }
+    if (state !== ANSWERED) throw new Error('resvg answered nothing');
+    const img: Image = { width, height, data: new Uint8Array(shared, 16, width * height * 4).slice() };
+    if (img.width === w && img.height === h) return img;
+    const canvas = blank(w, h);
+    put(canvas, img, Math.floor((w - img.width) / 2), Math.floor((h - img.height) / 2));
+    return canvas;
+  }
 }
 
 /** `tightenPng`, cached on disk by a hash of the PNG it is given (deflating again is the slow part). */
@@ -121,8 +156,7 @@ export function tightenPngCached(png: Uint8Array): Uint8Array {
   const file = join(CACHE_DIR, 'png-tight', `${hashOf('tight1', png)}.png`);
   if (existsSync(file)) return new Uint8Array(readFileSync(file));
   const tight = tightenPng(png);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, tight);
+  writeCacheFile(file, tight);
   return tight;
 }
 
@@ -132,7 +166,6 @@ export function encodePngCached(image: Image): Uint8Array {
   const file = join(CACHE_DIR, 'png', `${key}.png`);
   if (existsSync(file)) return new Uint8Array(readFileSync(file));
   const png = encodePng(image);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, png);
+  writeCacheFile(file, png);
   return png;
 }
