@@ -128,16 +128,16 @@ async function runAll(bundles: readonly string[], threads: number): Promise<{ bu
   const jobs: Job[] = [{ kind: 'scenes' }, ...bundles.map(name => ({ kind: 'bundle' as const, name }))];
   const started = performance.now();
   let finished = 0;
-  const done = (job: Job, r: JobResult | JobError): void => {
-    const took = seconds(performance.now() - started);
+  const done = (job: Job, r: JobResult | JobError, ms: number): void => {
+    const took = `${seconds(ms)} (at ${seconds(performance.now() - started)})`;
     if (r instanceof JobError) {
-      console.error(`content: ${jobLabel(job)} failed after ${took}: ${r.message}`);
+      console.error(`content: ${jobLabel(job)} failed in ${took}: ${r.message}`);
       if (r.detail) console.error(r.detail);
     } else if (r.kind === 'bundle') {
       finished++;
-      console.log(`content: [${finished}/${bundles.length}] ${r.state.name}: ${r.pictures} pictures, ${r.skeletons} skeletons, done at ${took}`);
+      console.log(`content: [${finished}/${bundles.length}] ${r.state.name}: ${r.pictures} pictures, ${r.skeletons} skeletons in ${took}`);
     } else if (!r.failed) {
-      console.log(`content: scenes: ${r.scenes.length} scenes and prefabs, done at ${took}`);
+      console.log(`content: scenes: ${r.scenes.length} scenes and prefabs in ${took}`);
     }
   };
   try {

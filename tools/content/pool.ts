@@ -38,20 +38,21 @@ async function here(job: Job): Promise<JobResult> {
 
 /**
  * Runs every job, at most `threads` at once (one: each in this thread, one after another), and
- * calls `done` as each ends. Resolves to the results in the order of `jobs`, whatever order
+ * calls `done` as each ends, with the time it took. Resolves to the results in the order of `jobs`, whatever order
  * they finished in; rejects once all have ended if any failed, with every failure.
  */
-export async function runJobs(jobs: readonly Job[], threads: number, done: (job: Job, result: JobResult | JobError) => void): Promise<JobResult[]> {
+export async function runJobs(jobs: readonly Job[], threads: number, done: (job: Job, result: JobResult | JobError, ms: number) => void): Promise<JobResult[]> {
   const results: Array<JobResult | JobError> = new Array(jobs.length);
   let next = 0;
   const lane = async (): Promise<void> => {
     while (next < jobs.length) {
       const i = next++;
       const job = jobs[i]!;
+      const t0 = performance.now();
       try { results[i] = await (threads > 1 ? inWorker(job) : here(job)); } catch (e) {
         results[i] = e instanceof JobError ? e : new JobError(jobLabel(job), String(e));
       }
-      done(job, results[i]!);
+      done(job, results[i]!, performance.now() - t0);
     }
   };
   await Promise.all(Array.from({ length: Math.max(1, Math.min(threads, jobs.length)) }, lane));
