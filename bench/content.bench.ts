@@ -30,7 +30,7 @@ try {
     `content build, clean cache, ${name} (${r.threads} ${r.threads === 1 ? 'thread' : 'threads'}): ${r.wall.toFixed(1)} s wall, ${r.cpu.toFixed(1)} s CPU, peak ${r.peakGb.toFixed(2)} GB`;
   if (one) console.log(line('one thread', one));
   if (pool) console.log(line('pool', pool));
-  if (one && pool) console.log(`content build: the pool is ${(one.wall / pool.wall).toFixed(2)} times as fast as one thread (target: 4 times the 180 s of the old build on 8 cores)`);
+  if (one && pool) console.log(`content build: the pool is ${(one.wall / pool.wall).toFixed(2)} times as fast as one thread`);
   if (!one || !pool) process.exitCode = 1;
 } finally {
   rmSync(root, { recursive: true, force: true });
