@@ -299,12 +299,33 @@ export function treeAnimal(name: TreeAnimalName): TreeAnimalArt {
     ...UNITS, pixels: TREE_CANVAS, line: LINE,
     parts: parts.flatMap(p => [{ key: keyHex(keys.get(p.slot)!), slot: p.slot, svg: p.svg }, ...(p.ink ? [{ svg: p.ink }] : [])]),
   };
-  const figureParts: FigurePart[] = parts.map(p => ({
-    name: p.slot, role: p.role, side: p.side, parent: p.parent, pivot: p.pivot,
-    svg: `<g fill="url(#shade)" stroke="${INK}" stroke-width="${LINE}" stroke-linejoin="round" stroke-linecap="round">${p.svg}</g>${p.ink ? inked(p.ink) : ''}`,
-  }));
-  const fig = figure({ name, view: [0, 0, UNITS.width, UNITS.height], parts: figureParts, defs: shadeDefs, facing: 'right' }, { ...TREE_CANVAS, padding: 0 });
+  const fig = figure({ name, view: [0, 0, UNITS.width, UNITS.height], parts: figureParts(parts, () => 'url(#shade)'), defs: shadeDefs, facing: 'right' }, { ...TREE_CANVAS, padding: 0 });
   return { name, type, parts, drawing, figure: fig };
+}
+
+function figureParts(parts: readonly TreePart[], fill: (slot: string) => string): FigurePart[] {
+  return parts.map(p => ({
+    name: p.slot, role: p.role, side: p.side, parent: p.parent, pivot: p.pivot,
+    svg: `<g fill="${fill(p.slot)}" stroke="${INK}" stroke-width="${LINE}" stroke-linejoin="round" stroke-linecap="round">${p.svg}</g>${p.ink ? inked(p.ink) : ''}`,
+  }));
+}
+
+/** A tint multiplies the skeleton's white and its grey shade (#e6e6e6) by the slot's colour. */
+const SHADE = 0xe6 / 0xff;
+
+/**
+ * The animal as its skeleton shows it tinted with `colours` (slot to '#rrggbb', white where a
+ * slot has none), without the slots in `without`: the canvas SVG of the same drawing, so a
+ * picture of it looks like the skeleton that is tinted alike.
+ */
+export function paintedTreeAnimalSvg(name: TreeAnimalName, colours: Readonly<Record<string, string>>, without: readonly string[] = []): string {
+  const parts = DRAWINGS[name]().filter(p => !without.includes(p.slot));
+  const hexes = [...new Set(parts.map(p => (colours[p.slot] ?? '#ffffff').toLowerCase()))];
+  const shaded = (hex: string) => '#' + [1, 3, 5].map(i => Math.round(parseInt(hex.slice(i, i + 2), 16) * SHADE).toString(16).padStart(2, '0')).join('');
+  const defs = hexes.map((hex, i) =>
+    `<radialGradient id="shade${i}" cx="0.4" cy="0.32" r="0.8"><stop offset="0.62" stop-color="${hex}"/><stop offset="0.63" stop-color="${shaded(hex)}"/></radialGradient>`).join('');
+  const fill = (slot: string) => `url(#shade${hexes.indexOf((colours[slot] ?? '#ffffff').toLowerCase())})`;
+  return figure({ name, view: [0, 0, UNITS.width, UNITS.height], parts: figureParts(parts, fill), defs, facing: 'right' }, { ...TREE_CANVAS, padding: 0 }).svg();
 }
 
 export const TREE_ANIMAL_NAMES = Object.keys(DRAWINGS) as TreeAnimalName[];

@@ -1,11 +1,13 @@
 // "arboreal_animal_gohome": twelve tree animals ride home; a flag by each house names who lives there.
-import { FLAG, ArborealAnimalGohome } from '../../../src/game/scripts/train/ArborealAnimalGohome';
+import { FLAG, ArborealAnimalGohome, hangPlaceOf } from '../../../src/game/scripts/train/ArborealAnimalGohome';
+import { ArborealAnimalType } from '../../../src/game/scripts/arboreal_animal/ArborealAnimalConfig';
 import type { BundleContent } from '../../../tools/content/types.ts';
 import type { SkeletonRequirement } from '../../requirements/types.ts';
-import { critterPicture, type CritterSpec } from '../../art/critter.ts';
+import { subjectPicture } from '../../art/subject.ts';
+import { wagonRider } from '../../art/train.ts';
 import { FLAG_WORD_SIZE, HOUSE_LOOKS, HOUSE_SIZE, houseSvg, wordSvg } from '../../art/scenery.ts';
 import { TREE_ANIMALS } from '../../voices/arboreal_animal_gohome';
-import { TREE_CANVAS, treeAnimal, type TreeAnimalName } from '../../art/tree_animals.ts';
+import { TREE_CANVAS, paintedTreeAnimalSvg, treeAnimal, type TreeAnimalName } from '../../art/tree_animals.ts';
 import { treeKeys } from './colouring.ts';
 import { comp, ref } from '../lib';
 import { goHomeContent, goHomeKeys, goHomeRequirements, goHomeScene, type GoHomeGame } from '../train/gohome';
@@ -19,20 +21,20 @@ const keys = {
   wordEn: (m: string) => `${k.atlas}#word_en_${m}`,
 };
 
-/** The animals, in the order of their type's members. */
-export const TREE_ANIMAL_FIGURES: Readonly<Record<string, CritterSpec>> = {
-  monkey: { name: 'monkey', fur: '#b07d4f', belly: '#ffe8cc', ear: 'round', snout: 'muzzle', tail: 'long', mouthHeight: 170 },
-  bear: { name: 'bear', fur: '#a0683a', belly: '#e6c8a0', ear: 'round', snout: 'muzzle', tail: 'short', mouthHeight: 185 },
-  squirrel: { name: 'squirrel', fur: '#e8590c', belly: '#ffe8cc', ear: 'pointy', snout: 'small', tail: 'bushy', mouthHeight: 150 },
-  tiger: { name: 'tiger', fur: '#ff922b', belly: '#fff4e6', ear: 'round', snout: 'cat', mark: 'stripes', tail: 'long', mouthHeight: 175 },
-  panda: { name: 'panda', fur: '#ffffff', belly: '#f1f3f5', ear: 'round', snout: 'small', mark: 'eyepatches', tail: 'short', mouthHeight: 180 },
-  giraffe: { name: 'giraffe', fur: '#ffd43b', belly: '#fff3bf', ear: 'ossicone', snout: 'muzzle', mark: 'spots', tail: 'long', mouthHeight: 250, neck: true },
-  elephant: { name: 'elephant', fur: '#adb5bd', belly: '#dee2e6', ear: 'big', snout: 'trunk', tail: 'short', mouthHeight: 185 },
-  fox: { name: 'fox', fur: '#ff922b', belly: '#ffffff', ear: 'pointy', snout: 'small', tail: 'bushy', mouthHeight: 165 },
-  wolf: { name: 'wolf', fur: '#868e96', belly: '#dee2e6', ear: 'pointy', snout: 'muzzle', tail: 'bushy', mouthHeight: 180 },
-  hippo: { name: 'hippo', fur: '#b197fc', belly: '#e5dbff', ear: 'round', snout: 'muzzle', tail: 'short', mouthHeight: 175 },
-  lion: { name: 'lion', fur: '#fcc419', belly: '#fff3bf', ear: 'round', snout: 'cat', mark: 'mane', tail: 'long', mouthHeight: 180 },
-  kangaroo: { name: 'kangaroo', fur: '#d9a066', belly: '#ffe8cc', ear: 'long', snout: 'small', tail: 'long', mouthHeight: 190 },
+/** Each animal's fur and belly colours. */
+const TREE_ANIMAL_FUR: Readonly<Record<TreeAnimalName, { fur: string; belly: string }>> = {
+  monkey: { fur: '#b07d4f', belly: '#ffe8cc' },
+  bear: { fur: '#a0683a', belly: '#e6c8a0' },
+  squirrel: { fur: '#e8590c', belly: '#ffe8cc' },
+  tiger: { fur: '#ff922b', belly: '#fff4e6' },
+  panda: { fur: '#ffffff', belly: '#f1f3f5' },
+  giraffe: { fur: '#ffd43b', belly: '#fff3bf' },
+  elephant: { fur: '#adb5bd', belly: '#dee2e6' },
+  fox: { fur: '#ff922b', belly: '#ffffff' },
+  wolf: { fur: '#868e96', belly: '#dee2e6' },
+  hippo: { fur: '#b197fc', belly: '#e5dbff' },
+  lion: { fur: '#fcc419', belly: '#fff3bf' },
+  kangaroo: { fur: '#d9a066', belly: '#ffe8cc' },
 };
 
 const members = TREE_ANIMALS.map(([m]) => m);
@@ -56,34 +58,46 @@ export function treeAnimalProps(name: TreeAnimalName): string[] {
   return [...treeAnimal(name).parts.map(p => p.slot).filter(slot => held.has(partOf(slot))), ...(UNDER_PROPS[name] ?? [])];
 }
 
+/** Slots of one animal in a colour of their own: the fox's white tail tip. */
+const OWN: Partial<Record<TreeAnimalName, Readonly<Record<string, string>>>> = { fox: { 'wei-ba-s': '#ffffff' } };
+
 /**
  * The colours the go-home game tints over an animal's white skeleton (the colouring game's one),
- * by slot: eyes, nose and inner ears alike for all; faces and bellies in the belly colour; the
- * rest in the animal's fur.
+ * by slot: eyes, nose and inner ears alike for all; face patches and bellies in the belly
+ * colour; the rest, the head itself whatever its slot is called, in the animal's fur.
  */
 export function treeAnimalColours(name: TreeAnimalName): Record<string, string> {
-  const { fur, belly } = TREE_ANIMAL_FIGURES[name]!;
+  const { fur, belly } = TREE_ANIMAL_FUR[name];
   const out: Record<string, string> = {};
-  for (const { slot } of treeAnimal(name).parts) {
+  for (const { slot, role } of treeAnimal(name).parts) {
     const part = partOf(slot);
-    out[slot] =
+    out[slot] = OWN[name]?.[slot] ?? (
       part === 'yan-bai' ? '#ffffff'
       : part === 'yan' || part === 'yan-kuang' ? INK_DARK
-      : part.startsWith('bi-zi') ? '#495057'
+      // a nose that moves as a jaw is the elephant's trunk: it keeps its fur
+      : part.startsWith('bi-zi') && role !== 'jaw' ? '#495057'
       : part === 'er-nei' || part === 'er-n' || part === 'sai-hong' ? PINK
       : HELD[part] ?? (
-        /^(du-pi|lian|lain|zui|ren-zhong|dai-zi|shou-zhi|jiao-zhi)/.test(part) ? belly
+        role === 'head' && part !== 'tou-fa' ? fur
+        : /^(du-pi|lian|lain|zui|ren-zhong|dai-zi|shou-zhi|jiao-zhi)/.test(part) ? belly
         : /wen/.test(part) ? (name === 'giraffe' ? '#b8652a' : INK_DARK)
         : part === 'fa' || part === 'tou-fa' ? (name === 'lion' ? '#d9480f' : '#8b5a2b')
         : name === 'panda' && /^(tui|shou|er)$/.test(part) ? INK_DARK
-        : fur);
+        : fur));
   }
   return out;
 }
 const arrival = (m: string) => (m === 'lion' || m === 'elephant' || m === 'panda' ? 'tiao' : 'zhao-shou');
 /** The four kinds of house take turns along the street (twelve pictures would only cost bytes). */
 const houseOf = (i: number) => i % HOUSE_LOOKS.length;
-const ITEM_SIZE = 160;
+/** A rider's picture: the animal as it comes home, about as tall as a wagon is long. */
+const RIDER = { height: 170, width: Math.round((170 * TREE_CANVAS.width) / TREE_CANVAS.height) };
+
+/** The animal as it rides: the arriving figure in its go-home colours, without its props, seated in its wagon. */
+function riderPicture(m: TreeAnimalName) {
+  const svg = paintedTreeAnimalSvg(m, treeAnimalColours(m), treeAnimalProps(m));
+  return wagonRider(subjectPicture(svg, { ...RIDER, padding: 0 }), hangPlaceOf(ArborealAnimalType[m])!.x);
+}
 /**
  * How tall an animal's board stands by its 300-unit house (its skeleton is drawn for the
  * colouring board): the animal comes to about half the house, a head over its 90-unit door,
@@ -118,7 +132,7 @@ export function arborealAnimalGohomeContent(): BundleContent {
       ...base.pictures!,
       ...HOUSE_LOOKS.map((look, i) => ({ path: keys.house(i), svg: houseSvg(look), width: HOUSE_SIZE, height: HOUSE_SIZE })),
       ...TREE_ANIMALS.flatMap(([m, zh, en]) => [
-        { path: keys.animal(m), image: critterPicture(TREE_ANIMAL_FIGURES[m]!, ITEM_SIZE) },
+        { path: keys.animal(m), image: riderPicture(m as TreeAnimalName) },
         { path: keys.wordZh(m), svg: wordSvg(zh, FLAG_WORD_SIZE), ...FLAG_WORD_SIZE },
         { path: keys.wordEn(m), svg: wordSvg(en, FLAG_WORD_SIZE), ...FLAG_WORD_SIZE },
       ]),

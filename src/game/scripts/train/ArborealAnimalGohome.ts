@@ -53,6 +53,11 @@ const ROWS: ReadonlyArray<[T, Point, Point, Point, number, Point, Point]> = [
   [T.kangaroo, P(-141, 186), P(159, -13), P(-27, 393), 0.85, P(-27, -44), P(-27, 39)],
 ];
 
+/** Where an animal hangs on its bone's node (its picture is drawn to sit in the wagon from there). */
+export function hangPlaceOf(type: T): Point | null {
+  return ROWS.find(r => r[0] === type)?.[2] ?? null;
+}
+
 const FLAG_FOOT = P(198, 34);
 /** The flag stands on its bottom middle; its word is drawn on the board from there. */
 export const FLAG: FlagLayout = { anchorX: 0.5, word: P(0, 120) };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Skeleton, audioEngine, director, engine, type Node } from '../../../engine';
+import { Node, Skeleton, Sprite, audioEngine, director, engine } from '../../../engine';
+import { captureNode } from '../../../engine/render';
 import { Lan } from '../../lan/LanManager';
 import { StarStorageManager } from '../common/StarStorageManager';
 import { ArborealAnimalType } from '../arboreal_animal/ArborealAnimalConfig';
@@ -33,6 +34,40 @@ const PROP = /^([DYZ]-)?(qin|qin-shen|qin-bing|sha-chui-\d|qiu|di|gan|zuo)$/;
 const propsShown = (n: Node) => n.getComponent(Skeleton)!.skeleton!.slots.filter(s => PROP.test(s.data.name) && s.attachment).map(s => s.data.name);
 /** The houses' doors are 90 to 102 tall; an animal comes to about half its 300-unit house. */
 const DOOR = 90, HOUSE = 300;
+
+/**
+ * What a drawing looks like, whatever its size: its opaque box cut into a grid of cells, each
+ * with how much of it is covered and its mean colour.
+ */
+function lookOf(px: Uint8Array, room: number, n = 24): Array<{ cover: number; rgb: [number, number, number] }> {
+  let x0 = room, x1 = -1, y0 = room, y1 = -1;
+  for (let y = 0; y < room; y++) for (let x = 0; x < room; x++) {
+    if (px[(y * room + x) * 4 + 3]! < 128) continue;
+    x0 = Math.min(x0, x); x1 = Math.max(x1, x); y0 = Math.min(y0, y); y1 = Math.max(y1, y);
+  }
+  const cells = Array.from({ length: n * n }, () => ({ seen: 0, on: 0, rgb: [0, 0, 0] as [number, number, number] }));
+  for (let y = y0; y <= y1; y++) for (let x = x0; x <= x1; x++) {
+    const c = cells[Math.min(n - 1, Math.floor(((y - y0) * n) / (y1 - y0 + 1))) * n + Math.min(n - 1, Math.floor(((x - x0) * n) / (x1 - x0 + 1)))]!;
+    const i = (y * room + x) * 4;
+    c.seen++;
+    if (px[i + 3]! < 128) continue;
+    c.on++;
+    for (let k = 0; k < 3; k++) c.rgb[k] = c.rgb[k]! + px[i + k]!;
+  }
+  return cells.map(c => ({ cover: c.seen ? c.on / c.seen : 0, rgb: c.rgb.map(v => (c.on ? v / c.on : 0)) as [number, number, number] }));
+}
+
+/** How far two looks are apart: the share of cells covered in one only, and the mean colour gap where both are. */
+function lookGap(a: ReturnType<typeof lookOf>, b: ReturnType<typeof lookOf>): { shape: number; colour: number } {
+  let either = 0, one = 0, both = 0, gap = 0;
+  a.forEach((p, i) => {
+    const q = b[i]!, pa = p.cover > 0.5, qb = q.cover > 0.5;
+    if (pa || qb) either++;
+    if (pa !== qb) one++;
+    if (pa && qb) { both++; gap += Math.hypot(p.rgb[0] - q.rgb[0], p.rgb[1] - q.rgb[1], p.rgb[2] - q.rgb[2]); }
+  });
+  return { shape: one / Math.max(1, either), colour: both ? gap / both : Infinity };
+}
 
 describe('tree-animal go-home train', () => {
   it('brings all twelve home: trainloads of the next four on shuffled bones, arrivals by the houses, then the star and the launcher', async () => {
@@ -127,6 +162,33 @@ describe('tree-animal go-home train', () => {
     await wait(4);
     expect(voices()).toEqual([animalName(lan, ArborealAnimalType[typeOf(other)]!)]);
     engine.touchEvent('end', 1, p.x, p.y);
+  });
+
+  it('every animal rides in its wagon as it comes home: the same drawing in the same colours', async () => {
+    const g = await open(Lan.ZH);
+    await waiting(g);
+    const room = 700;
+    const unlike: string[] = [];
+    for (const r of g.objs) {
+      const rider = new Node('rider');
+      g.node.addChild(rider);
+      rider.addComponent(Sprite).spriteFrame = r.image;
+      // the arrival stands on its feet: lowered, so the capture about its parent's origin takes it whole
+      const stand = new Node('stand');
+      g.node.addChild(stand);
+      const home = new Node('home');
+      home.setPosition(0, -room / 2 + 20);
+      stand.addChild(home);
+      const animal = home.addComponent(Skeleton);
+      animal.skeletonData = r.spineData;
+      (g as unknown as { dressArrival(r: unknown, s: Skeleton): void }).dressArrival(r, animal);
+      await wait(1 / 60);
+      const d = lookGap(lookOf(captureNode(rider, room, room), room), lookOf(captureNode(stand, room, room), room));
+      if (d.shape > 0.1 || d.colour > 30) unlike.push(`${ArborealAnimalType[r.type]}: ${Math.round(d.shape * 100)}% of its shape, colour ${Math.round(d.colour)} apart`);
+      rider.destroy();
+      stand.destroy();
+    }
+    expect(unlike).toEqual([]);
   });
 
   it('refuses any other animal, even dropped on the flag, and hangs it again at -92', async () => {
