@@ -5,7 +5,6 @@
 import { EASE_IN_OUT, EASE_OUT, type BoneTimelines, type SkeletonDesc, type SlotTimelines } from '../../tools/content/spine.ts';
 import { INK, darken, lighten, svgDoc } from './style.ts';
 import { figure, type Figure, type FigurePart, type PartRole } from './figure.ts';
-import type { Image } from '../../tools/content/image.ts';
 
 export type Ear = 'round' | 'pointy' | 'long' | 'floppy' | 'pig' | 'horn' | 'ossicone' | 'big';
 export type Snout = 'pig' | 'muzzle' | 'cat' | 'small' | 'trunk';
@@ -457,11 +456,6 @@ export function critterSkeleton(s: CritterSpec, names: readonly CritterAnimation
     animations[n] = { ...a, bones: own };
   }
   return fig.skeleton(animations);
-}
-
-/** The whole animal in its setup pose (the picture it rides the train in), within a box of `size`. */
-export function critterPicture(s: CritterSpec, size: number): Image {
-  return critterFigure(s, size).picture;
 }
 
 /**
