@@ -35,8 +35,13 @@ const areaPoints = (g: GamePage, boardExpr: string) => g.page.evaluate(expr => {
   });
 }, boardExpr);
 
-/** Phones, wide phones and tablets, at page sizes software GL draws in good time. */
-const ASPECTS = [['4x3', 1024, 768], ['16x9', 1280, 720], ['19.5x9', 1560, 720]] as const;
+/**
+ * Phones, wide phones and tablets, at page sizes software GL draws in good time, and a wide phone
+ * on VIVO, where the boards move down to leave the banner its room.
+ */
+const ASPECTS = [
+  ['4x3', 1024, 768, undefined], ['16x9', 1280, 720, undefined], ['19.5x9', 1560, 720, undefined], ['19.5x9_vivo', 1560, 720, 'vivo'],
+] as const;
 
 const DRAW = `window.__engine.find('Canvas').getComponent('ColorDrawPicture')`;
 const BOARD = `${DRAW}.drawingBoard.getComponent('ColorDrawingBoard')`;
@@ -119,19 +124,23 @@ describe('colouring games in Chromium', () => {
     await g.page.close();
   }, 400000);
 
-  it.each(ASPECTS)('on %s: the board with every crayon and the complete button; tree animals under the complete button', async (aspect, width, height) => {
-    const draw = await openGame(browser, { scene: 'color_draw_picture', bundles: ['color'], width, height });
+  it.each(ASPECTS)('on %s: the board, one area painted by a tap, with every crayon and the complete button; tree animals under the complete button', async (aspect, width, height, setting) => {
+    const draw = await openGame(browser, { scene: 'color_draw_picture', bundles: ['color'], width, height, setting });
     await draw.skip(0.5);
     const card = await screenOfNamed(draw, 'card_3');
     await draw.tap(card.x, card.y);
     await draw.skipUntil(`!!${BOARD}.colorfulDatas`, 10, 0.1);
+    await draw.skip(0.4);
+    const [area] = await areaPoints(draw, BOARD);
+    await draw.tap(area!.x, area!.y);
+    expect(await draw.page.evaluate(`${BOARD}.hasDrawAreaCount`)).toBe(1);
     await draw.page.evaluate(`${DRAW}.showCompleteButton()`);
     await draw.skip(0.8);
     await draw.screenshot(`color_draw_board_${aspect}`);
     expect(draw.errors.filter(e => !e.includes('404'))).toEqual([]);
     await draw.page.close();
 
-    const tree = await openGame(browser, { scene: 'arboreal_animal', bundles: ['arboreal_animal'], width, height });
+    const tree = await openGame(browser, { scene: 'arboreal_animal', bundles: ['arboreal_animal'], width, height, setting });
     await tree.skipUntil(`!!${TREE}.currentJS && !!${TREE}.currentJS.colorfulDatas`, 20, 0.1);
     await tree.page.evaluate(`${TREE}.showCompleteButton()`);
     await tree.skip(0.6);

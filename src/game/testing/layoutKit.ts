@@ -2,6 +2,7 @@
 // must touch lies wholly inside the visible area, and no other touchable node covers it there.
 import { engine, view, type Node } from '../../engine';
 import { Vec2 } from '../../engine/core/math';
+import { BannerAd } from '../scripts/base/BannerAd';
 
 /** Tablets, phones and wide phones, as frame sizes in pixels. */
 export const WINDOWS = [['4:3', 1024, 768], ['16:9', 1280, 720], ['19.5:9', 2340, 1080]] as const;
@@ -81,4 +82,10 @@ export function boxesMeet(a: Box, b: Box): boolean {
 export function insideWindow(b: Box): boolean {
   const v = visibleWorldRect();
   return b.x >= v.x0 - 0.5 && b.y >= v.y0 - 0.5 && b.x + b.width <= v.x1 + 0.5 && b.y + b.height <= v.y1 + 0.5;
+}
+
+/** Where the banner platforms show their banner: its room along the top of the window. */
+export function bannerWorldBox(): Box {
+  const v = visibleWorldRect();
+  return { x: v.x0, y: v.y1 - BannerAd.ROOM, width: v.x1 - v.x0, height: BannerAd.ROOM };
 }

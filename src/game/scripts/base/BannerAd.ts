@@ -12,6 +12,8 @@ export class BannerAd extends Component {
   /** The maker's VIVO banner slot. */
   static posId = '8f3c2a9d41e64b7c9a05d2e1b6f47c38';
   static readonly refreshSeconds = 30;
+  /** The banner's room at the top of the window: how far games move their content down for it. */
+  static readonly ROOM = 50;
 
   bannerAd: MiniGameBanner | null = null;
   /** Re-show timers on the engine clock, so a controller on no node can run them too. */

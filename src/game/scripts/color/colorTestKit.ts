@@ -10,10 +10,15 @@ import type { ColorKeyBoard } from './draw_picture/ColorKeyBoard';
 export * from '../../testing/sceneKit';
 installPng();
 
-/** The shipped windows in a browser, and a 4:3 tablet (its own taller layout). */
+/**
+ * The shipped windows in a browser, a 4:3 tablet (its own taller layout), and the banner platforms,
+ * where the boards move down to leave the banner its room at the top.
+ */
 export const COLOURING_WINDOWS: ReadonlyArray<readonly [name: string, width: number, height: number, setting: SettingName]> = [
   ...WINDOWS.map(([name, w, h]) => [name, w, h, 'desktop-browser'] as const),
   ['4:3 tablet', 1024, 768, 'ipad-native'],
+  ...WINDOWS.map(([name, w, h]) => [`${name} VIVO`, w, h, 'vivo'] as const),
+  ['16:9 OPPO', 1280, 720, 'oppo'],
 ];
 
 /** The world point at the centre of pixel (column, row) of a picture node, row 0 the top row. */

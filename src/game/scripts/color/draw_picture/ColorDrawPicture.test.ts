@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventTouch, KEY, Skeleton, Sprite, Touch, Vec2, director, engine, view } from '../../../../engine';
 import { hosts } from '../../../../hosts';
 import { StarStorageManager } from '../../common/StarStorageManager';
-import { boxesMeet, layoutFaults, ownWorldBox, resetWindow, touchables, visibleWorldRect } from '../../../testing/layoutKit';
+import {
+  bannerWorldBox, boxesMeet, insideWindow, layoutFaults, ownWorldBox, resetWindow, touchables, visibleWorldRect,
+} from '../../../testing/layoutKit';
+import { Utils } from '../../base/Utils';
 import {
   COLOURING_WINDOWS, areaPixels, areaWorldBoxes, forgetHeard, heard, loaded, openScene, setUpDone, tap, tapPixel, wait, worldCentre,
 } from '../colorTestKit';
@@ -97,10 +100,12 @@ describe('the palette', () => {
 });
 
 describe('painting by the colour-key map', () => {
-  it('takes the touched pixel from the bottom-left corner, row 0 at the top, and nothing off the picture', async () => {
-    const g = await open();
+  // on the banner platforms the picture is drawn smaller than its pixels
+  it.each(['desktop-browser', 'vivo'] as const)('%s: takes the touched pixel from the bottom-left corner, row 0 at the top, and nothing off the picture', async setting => {
+    const g = await open({ setting });
     await pick(g, ColorPictureType.elephant);
     const node = g.board.pictureWhite!;
+    expect(node.scaleY < 1).toBe(Utils.isShowBanner());
     const W = Math.floor(node.width), H = Math.floor(node.height);
     const at = (x: number, y: number) => {
       const w = node.convertToWorldSpaceAR(new Vec2(x - node.width / 2, y - node.height / 2));
@@ -242,7 +247,7 @@ describe('the complete button', () => {
 describe('on every window', () => {
   afterEach(resetWindow);
 
-  it.each(COLOURING_WINDOWS)('%s: chooser, crayons and complete button whole and uncovered; no area of the six pictures under the button', async (_, w, h, setting) => {
+  it.each(COLOURING_WINDOWS)('%s: chooser, crayons and complete button whole and uncovered; every area of the six pictures inside, under neither the button nor a banner', async (_, w, h, setting) => {
     const g = await open({ setting });
     view.setFrameSize(w, h);
     await wait(0.05);
@@ -254,11 +259,13 @@ describe('on every window', () => {
     expect(shown).toEqual(expect.arrayContaining([g.board.pictureWhite, g.host.complete, ...g.palette.brushs]));
     expect(layoutFaults(shown), 'board').toEqual([]);
     const button = ownWorldBox(g.host.complete!);
+    const banner = Utils.isShowBanner() ? bannerWorldBox() : null;
     for (const type of g.host.pictures) {
       g.board.show(type);
       await setUpDone(g.board);
-      const under = [...areaWorldBoxes(g.board).values()].filter(a => boxesMeet(a, button));
-      expect(under, ColorPictureType[type]).toEqual([]);
+      const areas = [...areaWorldBoxes(g.board).values()];
+      expect(areas.filter(a => !insideWindow(a)), `${ColorPictureType[type]} outside`).toEqual([]);
+      expect(areas.filter(a => boxesMeet(a, button) || (banner && boxesMeet(a, banner))), `${ColorPictureType[type]} covered`).toEqual([]);
     }
   }, 30000);
 });

@@ -4,6 +4,7 @@
 import {
   BlockInputEvents, Node, ParticleSystem, Skeleton, Sprite, SpriteFrame, prop, registerComponent, tween,
 } from '../../../../engine';
+import { BannerAd } from '../../base/BannerAd';
 import { Utils } from '../../base/Utils';
 import { ColorPictureType } from './ColorChoicePicture';
 import { ColorKeyBoard, type ColorKeyBoardDelegate, type PaintingRules } from './ColorKeyBoard';
@@ -63,9 +64,25 @@ export class ColorDrawingBoard extends ColorKeyBoard {
   protected readonly rules: PaintingRules = { touchVoice: 'click', askEveryFill: true, brushStopsVoice: true };
 
   override onLoad(): void {
-    if (Utils.isShowBanner()) this.node.y -= 50;
+    if (Utils.isShowBanner()) this.makeRoomForBanner();
     const overlay = this.finish;
     if (overlay && !overlay.getComponent(BlockInputEvents)) overlay.addComponent(BlockInputEvents);
+  }
+
+  /**
+   * The board moves down by the banner's room. The picture already fills the height between the
+   * complete button and the bottom edge, so it gives those units up at its top by shrinking: its
+   * bottom edge stays where it is elsewhere and the whole picture stays on the window.
+   */
+  private makeRoomForBanner(): void {
+    const room = BannerAd.ROOM;
+    this.node.y -= room;
+    const picture = this.pictureWhite;
+    const h = picture ? picture.height * picture.scaleY : 0;
+    if (!picture || h <= room) return;
+    const s = (h - room) / h;
+    picture.setScale(picture.scaleX * s, picture.scaleY * s);
+    picture.y += room * (1 - picture.anchorY);
   }
 
   show(type?: ColorPictureType | null): void {
