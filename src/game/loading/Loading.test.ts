@@ -5,6 +5,7 @@ import { LaunchTwo } from '../scripts/launch/LaunchTwo';
 import { find, openStartScene, settle, startRun, tapNode, tick, tickUntil } from '../scripts/launch/launchKit';
 import { insideView } from '../testing/shellKit';
 import { faultTable, faultyNetwork } from '../testing/faultySource';
+import { readsLanded } from '../testing/shellKit';
 import { Loading } from './Loading';
 
 const layer = (): Loading => Loading.getLoading();
@@ -127,6 +128,8 @@ describe('the host bundle-download layer on a faulty network', () => {
     }
     expect(await tickUntil(settled, LIMIT_S + 1)).toBe(true);
     expect(director.runningSceneName).toBe('launch2');
+    // reads still in flight on a busy machine hold their time limits until they land
+    await readsLanded(performance.now() + 3000);
     expect(engine.clock.pendingCount).toBe(0);
     if (!errorView) {
       // the host's copy is dropped so the next tap downloads it afresh

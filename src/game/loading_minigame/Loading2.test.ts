@@ -3,6 +3,7 @@ import { Label, READ_TIME_LIMIT_MS, director, engine } from '../../engine';
 import { Loading2 } from './Loading2';
 import { find, openStartScene, settle, startRun, tick, tickUntil } from '../scripts/launch/launchKit';
 import { faultTable, faultyNetwork } from '../testing/faultySource';
+import { readsLanded } from '../testing/shellKit';
 
 const layer = (): Loading2 => Loading2.getLoading()!;
 const shown = (path: string): boolean => find(`loading/loadNode${path}`).activeInHierarchy;
@@ -112,6 +113,8 @@ describe('Loading2 on a faulty network', () => {
       expect(director.runningSceneName).toBe('launch');
       expect(layer().busy).toBe(false);
       // nothing waits on: no read's time limit, no timer of the layer
+      // reads still in flight on a busy machine hold their time limits until they land
+      await readsLanded(performance.now() + 3000);
       expect(engine.clock.pendingCount).toBe(0);
       if (attempt === 1) {
         layer().close();

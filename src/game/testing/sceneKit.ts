@@ -1,9 +1,8 @@
 // Test fixtures for the game scenes: the real bundles from disk (run `npm run content`), a scene
 // of any theme bundle opened by name, time run on the engine clock and touches given at world points.
 import { assetManager, director, engine, throwHookErrors, type AssetSource, type Node } from '../../engine';
-import { assetHooks } from '../../engine/core/assets';
 import { FsSource } from '../../../test/node/fs-source';
-import { freshShell, played, type ShellOptions } from './shellKit';
+import { freshShell, played, readsLanded, type ShellOptions } from './shellKit';
 import '../register';
 
 export interface SceneOptions extends ShellOptions {
@@ -40,9 +39,6 @@ export async function wait(seconds: number): Promise<void> {
   }
 }
 
-async function readsLanded(giveUp: number): Promise<void> {
-  while (assetHooks.reading > 0 && performance.now() < giveUp) await new Promise(r => setTimeout(r, 1));
-}
 
 /** Clips heard since the last call, by asset path. */
 let seen = 0;

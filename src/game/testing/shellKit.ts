@@ -4,6 +4,7 @@ import {
   AudioClip, Bundle, Camera, Canvas, MemorySource, MemoryStorage, Node, assetManager, audioEngine, director, engine,
   localStorage, sys, view, type HeadlessAudioBackend, type StorageLike, type ManifestEntry, type PlatformProfile,
 } from '../../engine';
+import { assetHooks } from '../../engine/core/assets';
 import { hosts, installStandIns, profileForSetting, type SettingName, type StandInSet, type HostScript } from '../../hosts';
 import { LanManager } from '../lan/LanManager';
 import { Scene } from '../scripts/base/Scene';
@@ -131,4 +132,9 @@ export function insideView(n: Node): boolean {
   const v = view.getVisibleSize();
   const e = 0.5;
   return b.width > 0 && b.x >= off.x - e && b.y >= off.y - e && b.x + b.width <= off.x + v.width + e && b.y + b.height <= off.y + v.height + e;
+}
+
+/** Lets reads in flight land in real time (a busy machine reads files slowly), until `giveUp` at the latest. */
+export async function readsLanded(giveUp: number): Promise<void> {
+  while (assetHooks.reading > 0 && performance.now() < giveUp) await new Promise(r => setTimeout(r, 1));
 }
