@@ -16,15 +16,19 @@ const at = (a: number, r: number, g: number, b: number): number => ((a * SIDE + 
 
 interface Cube { r0: number; r1: number; g0: number; g1: number; b0: number; b1: number; a0: number; a1: number; volume: number }
 
-// Exact integer sums far beyond 32 bits (squared moments of millions of pixels): Float64Array.
-let moments: { w: Float64Array; r: Float64Array; g: Float64Array; b: Float64Array; a: Float64Array; m2: Float64Array } | null = null;
-function histogram(): NonNullable<typeof moments> {
-  if (!moments) moments = { w: new Float64Array(S4), r: new Float64Array(S4), g: new Float64Array(S4), b: new Float64Array(S4), a: new Float64Array(S4), m2: new Float64Array(S4) };
+// The squared moments of millions of pixels go far beyond 32 bits: Float64Array, exact. The
+// counts and channel sums fit 32 bits below 2^32 / 255 pixels, and take half the room there.
+type Moment = Float64Array | Uint32Array;
+interface Moments { w: Moment; r: Moment; g: Moment; b: Moment; a: Moment; m2: Float64Array }
+let moments: Moments | null = null;
+function histogram(pixels: number): Moments {
+  if (pixels * 255 >= 2 ** 32) {
+    return { w: new Float64Array(S4), r: new Float64Array(S4), g: new Float64Array(S4), b: new Float64Array(S4), a: new Float64Array(S4), m2: new Float64Array(S4) };
+  }
+  if (!moments) moments = { w: new Uint32Array(S4), r: new Uint32Array(S4), g: new Uint32Array(S4), b: new Uint32Array(S4), a: new Uint32Array(S4), m2: new Float64Array(S4) };
   else for (const m of Object.values(moments)) m.fill(0);
   return moments;
 }
-
-type Moment = Float64Array;
 const ALPHA = 3, RED = 2, GREEN = 1, BLUE = 0;
 
 function volumeFloat(c: Cube, m: Moment): number {
@@ -75,7 +79,7 @@ function bottom(c: Cube, dir: number, m: Moment): number {
 }
 
 /** Cumulative moments over the whole 4-D histogram (inclusion-exclusion sums for any cube). */
-function accumulate(h: NonNullable<typeof moments>): void {
+function accumulate(h: Moments): void {
   const xarea = new Float64Array(S3), area = new Float64Array(SIDE);
   for (const m of [h.w, h.r, h.g, h.b, h.a, h.m2]) {
     for (let a = 1; a <= MAX; a++) {
@@ -97,7 +101,7 @@ function accumulate(h: NonNullable<typeof moments>): void {
   }
 }
 
-function maximize(h: NonNullable<typeof moments>, c: Cube, dir: number, first: number, last: number,
+function maximize(h: Moments, c: Cube, dir: number, first: number, last: number,
   wr: number, wg: number, wb: number, wa: number, ww: number): { max: number; position: number } {
   const br = bottom(c, dir, h.r) | 0, bg = bottom(c, dir, h.g) | 0, bb = bottom(c, dir, h.b) | 0;
   const ba = bottom(c, dir, h.a) | 0, bw = bottom(c, dir, h.w) | 0;
@@ -119,7 +123,7 @@ function maximize(h: NonNullable<typeof moments>, c: Cube, dir: number, first: n
   return { max: result, position: cut };
 }
 
-function cutCube(h: NonNullable<typeof moments>, first: Cube, second: Cube): boolean {
+function cutCube(h: Moments, first: Cube, second: Cube): boolean {
   const wr = volume(first, h.r), wg = volume(first, h.g), wb = volume(first, h.b), wa = volume(first, h.a), ww = volume(first, h.w);
   const red = maximize(h, first, RED, first.r0 + 1, first.r1, wr, wg, wb, wa, ww);
   const green = maximize(h, first, GREEN, first.g0 + 1, first.g1, wr, wg, wb, wa, ww);
@@ -142,7 +146,7 @@ function cutCube(h: NonNullable<typeof moments>, first: Cube, second: Cube): boo
   return true;
 }
 
-function variance(h: NonNullable<typeof moments>, c: Cube): number {
+function variance(h: Moments, c: Cube): number {
   const vr = volume(c, h.r), vg = volume(c, h.g), vb = volume(c, h.b), va = volume(c, h.a);
   const vm = volumeFloat(c, h.m2), vw = volume(c, h.w);
   const d = vr * vr + vg * vg + vb * vb + va * va;
@@ -157,7 +161,7 @@ function dist2(r1: number, g1: number, b1: number, a1: number, word: number): nu
 
 /** The palette (up to `colours` entries, image-q's order) Wu's method picks for RGBA words. */
 export function wuPalette(words: Uint32Array, colours: number): Array<{ r: number; g: number; b: number; a: number; uint32: number }> {
-  const h = histogram();
+  const h = histogram(words.length);
   const sq = (v: number) => v * v;
   for (let i = 0; i < words.length; i++) {
     const w = words[i]!;

@@ -28,9 +28,12 @@ export interface Raster {
   png: Uint8Array;
 }
 
-/** The latest rasters by key, a bounded number of bytes of them (content asks for some again and again). */
+/**
+ * The latest rasters by key, a bounded number of bytes of them: content asks for some again and
+ * again, mostly soon after (each build thread holds its own, so it is kept small).
+ */
 const memo = new Map<string, Raster>();
-const MEMO_BYTES = 64 * 1024 * 1024;
+const MEMO_BYTES = 16 * 1024 * 1024;
 let memoBytes = 0;
 function remember(key: string, r: Raster): void {
   memo.set(key, r);
