@@ -5,6 +5,8 @@
 //   --threads N build on N threads (default: one per core, at most 4; 1 builds in this thread,
 //               one bundle after another); CONTENT_THREADS sets the same
 // CONTENT_CACHE_DIR moves the picture cache (.cache).
+// `npm run content` sets MALLOC_ARENA_MAX=1: with an allocator arena per thread, what a build
+// thread frees stays with its arena, and a four-thread build peaked about 0.6 GB higher for it.
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { zipSync, type Zippable } from 'fflate';
@@ -101,8 +103,8 @@ function addScenes(writers: Map<string, BundleWriter>, result: ScenesResult): vo
 }
 
 /**
- * Each build thread holds its bundle's modules and pictures, 0.3 to 0.5 GB: more than this many
- * at once adds memory faster than speed.
+ * Each build thread holds its bundle's modules and pictures, about 0.3 GB more at its peak: four
+ * at once keep a clean build within 1.5 GB, and a fifth adds memory faster than speed.
  */
 const MAX_DEFAULT_THREADS = 4;
 
@@ -209,7 +211,7 @@ export async function build(args: string[]): Promise<number> {
   const assets = [...writers.values()].reduce((n, w) => n + Object.keys(w.assets).length, 0);
   const cpu = process.cpuUsage(cpu0);
   console.log(`content: ${writers.size} bundles, ${assets} assets in ${seconds(performance.now() - t0)}` +
-    ` (CPU ${seconds((cpu.user + cpu.system) / 1000)}, peak memory ${(process.resourceUsage().maxRSS / 1024 / 1024).toFixed(2)} GB, ${threads} ${threads === 1 ? 'thread' : 'threads'})` +
+    ` (CPU ${seconds((cpu.user + cpu.system) / 1000)}, peak memory ${(process.resourceUsage().maxRSS * 1024 / 1e9).toFixed(2)} GB, ${threads} ${threads === 1 ? 'thread' : 'threads'})` +
     (problems.length ? `, ${problems.length} problems` : ''));
   return Math.max(checkBudgets(BUNDLES_DIR, BUNDLES), unfit ? 1 : 0);
 }
