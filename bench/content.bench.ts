@@ -1,15 +1,16 @@
 // The content build from a clean cache, on one thread and on the pool, in one run: wall time, CPU
-// time and peak memory of each. Each build writes to a temporary folder with a cache of its own,
+// time and peak memory of each (the build process's, its build threads included). Each build is
+// `npm run content`, as developers run it, writing to a temporary folder with a cache of its own,
 // so neither the developers' .cache nor public/bundles is touched.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 interface Run { wall: number; cpu: number; peakGb: number; threads: number }
 
 function cleanBuild(dir: string, threads: string[]): Run | null {
-  const r = spawnSync(process.execPath, ['--import', 'tsx', 'tools/content/build.ts', '--out', join(dir, 'bundles'), ...threads], {
+  const r = spawnSync('npm', ['run', '--silent', 'content', '--', '--out', join(dir, 'bundles'), ...threads], {
     env: { ...process.env, CONTENT_CACHE_DIR: join(dir, 'cache'), CONTENT_THREADS: '' },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
@@ -27,7 +28,8 @@ try {
   const one = cleanBuild(join(root, 'one'), ['--threads', '1']);
   const pool = cleanBuild(join(root, 'pool'), []);
   const line = (name: string, r: Run) =>
-    `content build, clean cache, ${name} (${r.threads} ${r.threads === 1 ? 'thread' : 'threads'}): ${r.wall.toFixed(1)} s wall, ${r.cpu.toFixed(1)} s CPU, peak ${r.peakGb.toFixed(2)} GB`;
+    `content build, clean cache, ${name} (${r.threads} ${r.threads === 1 ? 'thread' : 'threads'} on ${availableParallelism()} cores): ` +
+    `${r.wall.toFixed(1)} s wall, ${r.cpu.toFixed(1)} s CPU, peak ${r.peakGb.toFixed(2)} GB`;
   if (one) console.log(line('one thread', one));
   if (pool) console.log(line('pool', pool));
   if (one && pool) console.log(`content build: the pool is ${(one.wall / pool.wall).toFixed(2)} times as fast as one thread`);
