@@ -10,9 +10,9 @@ let passed = 0;
 let failed = 0;
 let broken = false;
 
-function run(label: string, cmd: string, args: string[]): boolean {
+function run(label: string, cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
   console.log(`\n== ${label}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (r.status !== 0) console.log(`== ${label}: exit ${r.status ?? r.signal}`);
   return r.status === 0;
 }
@@ -42,7 +42,8 @@ function ensureChromium(): void {
 }
 if (process.env.SKIP_E2E !== '1') ensureChromium();
 if (!run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'])) { failed += 1; broken = true; }
-if (!run('content', bin('tsx'), ['tools/content/build.ts', '--if-stale'])) { failed += 1; broken = true; }
+// one allocator arena, as `npm run content` has it: freed thread memory serves the next build thread
+if (!run('content', bin('tsx'), ['tools/content/build.ts', '--if-stale'], { MALLOC_ARENA_MAX: '1' })) { failed += 1; broken = true; }
 vitest('unit and scene tests', 'vitest.config.ts', 'artifacts/unit-report.json');
 // Three browser files side by side keep eight cores busy without starving software GL.
 if (process.env.SKIP_E2E !== '1') {
