@@ -4,6 +4,7 @@
 // stays inside the window on each of them.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, engine, view, type Node } from '../../../engine';
+import { insideWindow, visibleWorldRect } from '../../testing/layoutKit';
 import { FoodChooseOption } from './FoodChooseOption';
 import { FoodMakeBase } from './FoodMakeBase';
 import { FoodMakeHamburger } from './FoodMakeHamburger';
@@ -23,13 +24,13 @@ function targets(n: Node, out: Node[] = []): Node[] {
 
 /** What of the current dish lies (even partly) outside the window, by node path. */
 function outside(m: FoodMakeBase): string[] {
-  const { width, height } = view.getVisibleSize(), o = engine.cameraOffset();
+  const v = visibleWorldRect();
   return targets(m.node).flatMap(n => {
     const b = n.getBoundingBoxToWorld();
-    const x0 = b.x - o.x, y0 = b.y - o.y;
-    return x0 < 0 || y0 < 0 || x0 + b.width > width || y0 + b.height > height
-      ? [`${n.path} [${Math.round(x0)}..${Math.round(x0 + b.width)}] x [${Math.round(y0)}..${Math.round(y0 + b.height)}] in ${Math.round(width)} x ${Math.round(height)}`]
-      : [];
+    const x0 = b.x - v.x0, y0 = b.y - v.y0;
+    return insideWindow(b)
+      ? []
+      : [`${n.path} [${Math.round(x0)}..${Math.round(x0 + b.width)}] x [${Math.round(y0)}..${Math.round(y0 + b.height)}] in ${Math.round(v.x1 - v.x0)} x ${Math.round(v.y1 - v.y0)}`];
   });
 }
 
