@@ -37,10 +37,10 @@ function listFiles(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-/** Hash of every input the bundles depend on (sources, build code, locked library versions, flags). */
-function inputHash(flags: string[]): string {
+/** Hash of every input the bundles depend on (sources, build code, locked library versions). */
+function inputHash(): string {
   const files = [...listFiles(join(ROOT, 'content')), ...listFiles(join(ROOT, 'tools', 'content')), join(ROOT, 'package-lock.json')];
-  const parts: Array<string | Uint8Array> = [flags.join(' ')];
+  const parts: Array<string | Uint8Array> = [];
   for (const f of files) if (existsSync(f)) parts.push(relative(ROOT, f), readFileSync(f));
   return hashOf(...parts);
 }
@@ -174,11 +174,13 @@ export async function build(args: string[]): Promise<number> {
   const BUNDLES_DIR = outAt >= 0 && args[outAt + 1] ? resolve(args[outAt + 1]!) : DEFAULT_BUNDLES_DIR;
   const ZIP_DIRS = ZIP_PATHS.map(p => join(dirname(BUNDLES_DIR), p));
   const sheet = args.includes('--sheet'), zip = args.includes('--zip');
-  const flags = [sheet ? '--sheet' : '', zip ? '--zip' : ''].filter(Boolean);
   const stampFile = join(BUNDLES_DIR, '.stamp');
-  const hash = inputHash(flags);
+  // The sheets and ZIPs change no bundle byte: the stamp is of the sources alone, and a build
+  // asked for them makes them, so a plain --if-stale (the test run's) never rewrites the bundles
+  // that a sheet or ZIP build left, while other tests read them.
+  const hash = inputHash();
   const { BUNDLES } = await import('../../content/pictures/index.ts');
-  if (args.includes('--if-stale') && existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === hash &&
+  if (args.includes('--if-stale') && !sheet && !zip && existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === hash &&
       BUNDLES.every(b => existsSync(join(BUNDLES_DIR, b, 'manifest.json')))) {
     console.log('content: sources unchanged, bundles are up to date');
     const unfit = await uiFonts(BUNDLES_DIR, BUNDLES);

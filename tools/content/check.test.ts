@@ -99,6 +99,10 @@ describe('the build', () => {
       expect(JSON.parse(new TextDecoder().decode(zip['farm_animal/manifest.json']!)).name).toBe('farm_animal');
       expect(existsSync(join(a, 'minigame/en/plumwise/v1/farm_animal.zip'))).toBe(true);
       expect(existsSync(join(a, 'minigame/en/plumwise/v1/resources.zip'))).toBe(false);
+      // a ZIP build is up to date for a plain one: the test run's check leaves its bundles be
+      const manifest = join(a, 'bundles', 'farm_animal', 'manifest.json'), before = statSync(manifest).mtimeMs;
+      await build(['--out', join(a, 'bundles'), '--if-stale']);
+      expect(statSync(manifest).mtimeMs).toBe(before);
     } finally {
       rmSync(a, { recursive: true, force: true }); rmSync(b, { recursive: true, force: true });
     }
